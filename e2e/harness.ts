@@ -1,0 +1,162 @@
+// Drives the built app in headless Chromium against the demo forecast server.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { BrowserContext, chromium, Page } from 'playwright-core';
+import { startDemoServer } from '../server/demo-server';
+
+export type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
+export type DemoServerOptions = Parameters<typeof startDemoServer>[0];
+
+const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function chromiumPath(): string {
+  const configured = process.env['CHROMIUM_PATH'];
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+/** The demo server with the built app on the same origin; stops by itself after 10 minutes. */
+export function startAppServer(options: Partial<DemoServerOptions> = {}): Promise<DemoServer> {
+  const staticDir = resolve(process.env['E2E_DIST'] ?? 'dist/zorvant/browser');
+  if (!existsSync(join(staticDir, 'index.html'))) throw new Error(`No built app in ${staticDir}`);
+  return startDemoServer({ port: 0, staticDir, lifetimeMs: 10 * 60 * 1000, ...options });
+}
+
+export interface LaunchOptions {
+  locale?: string;
+  timezoneId?: string;
+  geolocation?: { latitude: number; longitude: number };
+  /** Grant the position permission (default: granted when a geolocation is given). */
+  grantPosition?: boolean;
+  viewport?: { width: number; height: number };
+  hasTouch?: boolean;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors and console errors of the page. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** A fresh browser profile with one page, not yet navigated. */
+export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
+  const profile = mkdtempSync(join(tmpdir(), 'zorvant-e2e-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_FLAGS,
+    headless: true,
+    locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId ?? 'Europe/Zagreb',
+    viewport: options.viewport ?? { width: 412, height: 915 },
+    hasTouch: options.hasTouch ?? false,
+    geolocation: options.geolocation,
+    permissions: options.grantPosition ?? !!options.geolocation ? ['geolocation'] : [],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  return {
+    context,
+    page,
+    errors,
+    close: async () => {
+      await context.close().catch(() => undefined);
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+const DB = 'zorvant';
+const STORE = 'keyvalue';
+
+/** Opens a same-origin page that is not the app, so the store can be written before it starts. */
+async function onOrigin(page: Page, baseUrl: string): Promise<void> {
+  if (!page.url().startsWith(baseUrl)) await page.goto(`${baseUrl}/zorvant/app/locations_coords.json`);
+}
+
+/** Writes records into the app's key-value store (before the app starts). */
+export async function seedStore(page: Page, baseUrl: string, records: Record<string, unknown>): Promise<void> {
+  await onOrigin(page, baseUrl);
+  await page.evaluate(
+    async ({ db, store, entries }) => {
+      const open = indexedDB.open(db);
+      open.onupgradeneeded = () => open.result.createObjectStore(store);
+      const database: IDBDatabase = await new Promise((ok, fail) => {
+        open.onsuccess = () => ok(open.result);
+        open.onerror = () => fail(open.error);
+      });
+      const tx = database.transaction(store, 'readwrite');
+      for (const [key, value] of entries) tx.objectStore(store).put(value, key);
+      await new Promise((ok, fail) => {
+        tx.oncomplete = ok;
+        tx.onerror = () => fail(tx.error);
+      });
+      database.close();
+    },
+    { db: DB, store: STORE, entries: Object.entries(records) },
+  );
+}
+
+/** Reads the whole key-value store of the app's origin. */
+export async function readStore(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    async ({ db, store }) => {
+      const open = indexedDB.open(db);
+      open.onupgradeneeded = () => open.result.createObjectStore(store);
+      const database: IDBDatabase = await new Promise((ok, fail) => {
+        open.onsuccess = () => ok(open.result);
+        open.onerror = () => fail(open.error);
+      });
+      const tx = database.transaction(store, 'readonly');
+      const keysRequest = tx.objectStore(store).getAllKeys();
+      const valuesRequest = tx.objectStore(store).getAll();
+      await new Promise((ok) => (tx.oncomplete = ok));
+      database.close();
+      const keys = keysRequest.result as string[];
+      return Object.fromEntries(keys.map((key, i) => [key, valuesRequest.result[i]]));
+    },
+    { db: DB, store: STORE },
+  );
+}
+
+/** Simulates the hardware back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The texts of the toasts now shown. */
+export async function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')].map(
+      (toast) => toast.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() ?? '',
+    ),
+  );
+}
+
+/** True while a loading overlay is shown. */
+export async function overlayShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => [...document.querySelectorAll('ion-loading')].some((el) => !el.classList.contains('overlay-hidden')));
+}

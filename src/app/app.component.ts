@@ -1,0 +1,44 @@
+import { Component, ElementRef, inject, OnInit, signal, Type, viewChild } from '@angular/core';
+import { IonApp, IonNav, Platform } from '@ionic/angular/standalone';
+import { SelectCityPage } from '../pages/select-city/select-city.page';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { AppNavigation, NavElement } from '../services/navigation/app-navigation';
+import { BackButtonService } from '../services/navigation/back-button';
+import { Startup } from './startup';
+
+/** Lowest priority: screens without an action of their own are popped. */
+const BACK_PRIORITY_POP = -1;
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav #rootNav id="root-nav" [root]="rootPage()"></ion-nav></ion-app>`,
+})
+export class MyApp implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly startup = inject(Startup);
+  private readonly navigation = inject(AppNavigation);
+  private readonly backButton = inject(BackButtonService);
+  private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
+
+  /** Set once, when start-up has chosen the first screen. */
+  readonly rootPage = signal<Type<unknown> | undefined>(undefined);
+
+  async ngOnInit(): Promise<void> {
+    this.navigation.setRoot(this.rootNav().nativeElement as NavElement);
+    this.backButton.register(BACK_PRIORITY_POP, () => this.popTopScreen());
+    await this.platform.ready();
+    const choice = await this.startup.chooseRoot();
+    this.rootPage.set(choice === 'tabs' ? TabsPage : SelectCityPage);
+  }
+
+  private async popTopScreen(): Promise<void> {
+    const root = this.navigation.root;
+    if (root && (await root.getLength()) > 1) {
+      await root.pop();
+      return;
+    }
+    const tab = this.navigation.activeTabNav();
+    if (tab && (await tab.canGoBack())) await tab.pop();
+  }
+}

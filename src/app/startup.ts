@@ -1,0 +1,56 @@
+import { inject, Injectable } from '@angular/core';
+import { environment } from '../environments/environment';
+import { AdsService } from '../services/platform/ads';
+import { KeyValueStore } from '../services/platform/key-value-store';
+import { NetworkStatus } from '../services/platform/network-status';
+import { PositionService } from '../services/platform/position';
+import { SystemBars } from '../services/platform/system-bars';
+import { findNearestLocation } from '../services/shared-service/distance';
+import { LEGACY_SETTINGS_KEY, readStoredSettings } from '../services/shared-service/settings-record';
+import { SharedService } from '../services/shared-service/shared.service';
+
+export type RootChoice = 'tabs' | 'select-city';
+
+/** From launch to the first screen: the first-run screen, or the tabs with a forecast fetched. */
+@Injectable({ providedIn: 'root' })
+export class Startup {
+  private readonly ads = inject(AdsService);
+  private readonly bars = inject(SystemBars);
+  private readonly network = inject(NetworkStatus);
+  private readonly shared = inject(SharedService);
+  private readonly store = inject(KeyValueStore);
+  private readonly position = inject(PositionService);
+
+  async chooseRoot(): Promise<RootChoice> {
+    void this.ads.prepareBanner().catch(() => undefined);
+    await this.bars.setLightStatusBar().catch(() => undefined);
+    await this.network.refresh();
+    await this.shared.getWindStylesAll();
+    const settings = await readStoredSettings(this.store);
+    if (!settings) {
+      this.store.remove(LEGACY_SETTINGS_KEY).catch(() => undefined);
+      return 'select-city';
+    }
+    const name = settings.locationBased
+      ? await this.nearestLocation(settings.locationDefault.location)
+      : settings.locationDefault.location;
+    await this.shared.getLocationData(name);
+    return 'tabs';
+  }
+
+  /** The catalogue place nearest to a position fix; the default without a fix or a catalogue. */
+  private async nearestLocation(fallback: string): Promise<string> {
+    let fix;
+    try {
+      fix = await this.position.currentPosition(environment.positionTimeoutMs);
+    } catch {
+      return fallback;
+    }
+    try {
+      const catalogue = await this.store.get<unknown>('locations');
+      return Array.isArray(catalogue) ? findNearestLocation(fix, catalogue) : fallback;
+    } catch {
+      return fallback;
+    }
+  }
+}

@@ -1,0 +1,19 @@
+// Build settings shared by every build.
+export const commonEnvironment = {
+  production: true,
+  /** Host of the forecast server (documents, catalogues, chart frames). */
+  forecastHost: 'prognoza.zorvant.hr',
+  /** Milliseconds after which a request without an answer counts as failed. */
+  requestTimeoutMs: 15000,
+  /** Milliseconds a position fix may take. */
+  positionTimeoutMs: 5000,
+  admob: {
+    appId: 'ca-app-pub-7311975218523170~2716480531',
+    bannerId: 'ca-app-pub-7311975218523170/4821136903',
+    interstitialId: 'ca-app-pub-7311975218523170/9107284416',
+  },
+  feedbackEmail: 'feedback@zorvant.hr',
+  privacyEmail: 'privacy@zorvant.hr',
+  storePackageId: 'hr.zorvant.app',
+  makerWebSite: 'https://www.tarnwick.hr',
+};

@@ -1,0 +1,76 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { AdMobAdsService, AdsService, FakeAdsService } from './ads';
+import { Clock, FakeClock, SystemClock } from './clock';
+import { CapacitorDeviceLanguage, DeviceLanguage, FakeDeviceLanguage } from './device-language';
+import { ExternalApps, FakeExternalApps, PlatformExternalApps } from './external-apps';
+import { FakeHttpGateway, HttpGateway, PlatformHttpGateway } from './http-client';
+import { BrowserImageLoader, FakeImageLoader, ImageLoader } from './image-loader';
+import { IdbKeyValueStore, KeyValueStore, MemoryKeyValueStore } from './key-value-store';
+import { CapacitorNetworkStatus, FakeNetworkStatus, NetworkStatus } from './network-status';
+import { CapacitorPositionService, FakePositionService, PositionService } from './position';
+import { FakeShareService, PlatformShareService, ShareService } from './share';
+import { CapacitorSystemBars, FakeSystemBars, SystemBars } from './system-bars';
+
+/** The real platform: Capacitor plugins, or browser APIs where the app runs on the web. */
+export function providePlatform(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: KeyValueStore, useClass: IdbKeyValueStore },
+    { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
+    { provide: HttpGateway, useClass: PlatformHttpGateway },
+    { provide: Clock, useClass: SystemClock },
+    { provide: PositionService, useClass: CapacitorPositionService },
+    { provide: DeviceLanguage, useClass: CapacitorDeviceLanguage },
+    { provide: SystemBars, useClass: CapacitorSystemBars },
+    { provide: AdsService, useClass: AdMobAdsService },
+    { provide: ShareService, useClass: PlatformShareService },
+    { provide: ExternalApps, useClass: PlatformExternalApps },
+    { provide: ImageLoader, useClass: BrowserImageLoader },
+  ]);
+}
+
+export interface PlatformFakes {
+  store: MemoryKeyValueStore;
+  network: FakeNetworkStatus;
+  http: FakeHttpGateway;
+  clock: FakeClock;
+  position: FakePositionService;
+  language: FakeDeviceLanguage;
+  bars: FakeSystemBars;
+  ads: FakeAdsService;
+  share: FakeShareService;
+  apps: FakeExternalApps;
+  images: FakeImageLoader;
+}
+
+export function createPlatformFakes(): PlatformFakes {
+  return {
+    store: new MemoryKeyValueStore(),
+    network: new FakeNetworkStatus(),
+    http: new FakeHttpGateway(),
+    clock: new FakeClock(),
+    position: new FakePositionService(),
+    language: new FakeDeviceLanguage(),
+    bars: new FakeSystemBars(),
+    ads: new FakeAdsService(),
+    share: new FakeShareService(),
+    apps: new FakeExternalApps(),
+    images: new FakeImageLoader(),
+  };
+}
+
+/** In-memory fakes for unit tests; the returned record gives the tests hold of each one. */
+export function providePlatformFakes(fakes: PlatformFakes = createPlatformFakes()) {
+  return [
+    { provide: KeyValueStore, useValue: fakes.store },
+    { provide: NetworkStatus, useValue: fakes.network },
+    { provide: HttpGateway, useValue: fakes.http },
+    { provide: Clock, useValue: fakes.clock },
+    { provide: PositionService, useValue: fakes.position },
+    { provide: DeviceLanguage, useValue: fakes.language },
+    { provide: SystemBars, useValue: fakes.bars },
+    { provide: AdsService, useValue: fakes.ads },
+    { provide: ShareService, useValue: fakes.share },
+    { provide: ExternalApps, useValue: fakes.apps },
+    { provide: ImageLoader, useValue: fakes.images },
+  ];
+}

@@ -1,0 +1,82 @@
+import { DayRecord, HourRecord, LocationData } from '../../interfaces/location-data';
+
+/** Path of a location's forecast document; the name is percent-encoded as a URI. */
+export function forecastPath(location: string): string {
+  return `/zorvant/app/fcst/${encodeURI(location)}.json`;
+}
+
+const HOUR_FIELDS: readonly (keyof HourRecord)[] = [
+  'hour',
+  'temperature',
+  'prec',
+  'precpct',
+  'snowpct',
+  'tstormpct',
+  'wspd',
+  'gust',
+  'wdir',
+  'humidity',
+  'mlcape',
+  'mslp',
+  'h0m',
+  'dewpoint',
+  't850',
+  'weather',
+  'fog',
+  'tstorm',
+  'wind',
+];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown, fallback: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+function readHour(value: unknown): HourRecord | null {
+  if (!isRecord(value)) return null;
+  const hour = {} as HourRecord;
+  for (const field of HOUR_FIELDS) {
+    // Symbols default to "none"; numbers that are missing read as empty texts (shown as nothing).
+    const fallback = field === 'fog' || field === 'tstorm' ? '-' : '';
+    hour[field] = text(value[field], fallback);
+  }
+  return hour;
+}
+
+function readDay(value: unknown): DayRecord | null {
+  if (!isRecord(value) || !Array.isArray(value['forecast'])) return null;
+  const forecast = value['forecast'].map(readHour);
+  if (forecast.some((hour) => hour === null)) return null;
+  return {
+    date: text(value['date'], ''),
+    weekday: text(value['weekday'], ''),
+    forecast: forecast as HourRecord[],
+  };
+}
+
+/**
+ * Reads a forecast document body. Returns null when the body does not parse or is not a document:
+ * no `data` list, or days and hours that are not lists of records.
+ */
+export function parseForecastDocument(body: string): LocationData | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  return normaliseLocationData(parsed);
+}
+
+/** Checks and normalises a document (also a stored one) into the shape the screens read. */
+export function normaliseLocationData(value: unknown): LocationData | null {
+  if (!isRecord(value) || !Array.isArray(value['data'])) return null;
+  const days = value['data'].map(readDay);
+  if (days.some((day) => day === null)) return null;
+  return { location: typeof value['location'] === 'string' ? value['location'] : null, data: days as DayRecord[] };
+}

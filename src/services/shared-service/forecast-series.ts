@@ -1,0 +1,102 @@
+import { LocationData } from '../../interfaces/location-data';
+import { parseNumber } from './conversions';
+
+/** Per-hour series over all days of a document; `days` holds the hour count of each day. */
+export interface ForecastSeries<Image = HTMLImageElement> {
+  labels: string[];
+  temperature: string[];
+  precipitation: string[];
+  probabilitiesP: number[];
+  probabilitiesS: number[];
+  probabilitiesT: number[];
+  windSpeed: string[];
+  gust: string[];
+  humidity: string[];
+  mlcape: string[];
+  pressure: string[];
+  height0: string[];
+  dewpoint: string[];
+  t850: string[];
+  pointStylesWind: (Image | undefined)[];
+  days: number[];
+}
+
+export function createSeries<Image = HTMLImageElement>(): ForecastSeries<Image> {
+  return {
+    labels: [],
+    temperature: [],
+    precipitation: [],
+    probabilitiesP: [],
+    probabilitiesS: [],
+    probabilitiesT: [],
+    windSpeed: [],
+    gust: [],
+    humidity: [],
+    mlcape: [],
+    pressure: [],
+    height0: [],
+    dewpoint: [],
+    t850: [],
+    pointStylesWind: [],
+    days: [],
+  };
+}
+
+/** A probability text with every "%", "<" and ">" removed. */
+export function modifyPercentage(value: string): string {
+  return String(value ?? '').replace(/[%<>]/g, '');
+}
+
+/** "<1%" → -3 (below the zero line), ">90%" → 95, otherwise the number. */
+export function probabilityValue(value: string): number {
+  if (value === '<1%') return -3;
+  if (value === '>90%') return 95;
+  return parseNumber(modifyPercentage(value));
+}
+
+export function setValuesToArrays<Image>(
+  document: LocationData,
+  windImages: readonly Image[],
+): ForecastSeries<Image> {
+  const series = createSeries<Image>();
+  for (const day of document.data ?? []) {
+    if (day.forecast.length > 0) series.days.push(day.forecast.length);
+    for (const hour of day.forecast) {
+      series.labels.push(hour.hour.substring(0, 2));
+      series.temperature.push(hour.temperature);
+      series.precipitation.push(hour.prec);
+      series.probabilitiesP.push(probabilityValue(hour.precpct));
+      series.probabilitiesS.push(probabilityValue(hour.snowpct));
+      series.probabilitiesT.push(probabilityValue(hour.tstormpct));
+      series.windSpeed.push(hour.wspd);
+      series.gust.push(hour.gust);
+      series.humidity.push(hour.humidity);
+      series.mlcape.push(hour.mlcape);
+      series.pressure.push(hour.mslp);
+      series.height0.push(hour.h0m);
+      series.dewpoint.push(hour.dewpoint);
+      series.t850.push(hour.t850);
+      series.pointStylesWind.push(windImages[Math.trunc(parseNumber(hour.wdir))]);
+    }
+  }
+  return series;
+}
+
+export interface ForecastIndexes {
+  indexDay: number | undefined;
+  indexHour: number | undefined;
+}
+
+/**
+ * Today's day (by day of the month only) and the current hour's record. When no day matches,
+ * both stay; when the day matches but no hour does, the hour stays.
+ */
+export function findIndexes(document: LocationData, now: Date, previous: ForecastIndexes): ForecastIndexes {
+  const today = now.getDate();
+  const hourNow = now.getHours();
+  const days = document.data ?? [];
+  const indexDay = days.findIndex((day) => Number(day.date.substring(8, 10)) === today);
+  if (indexDay < 0) return { ...previous };
+  const indexHour = days[indexDay].forecast.findIndex((hour) => Number(hour.hour.substring(0, 2)) === hourNow);
+  return { indexDay, indexHour: indexHour < 0 ? previous.indexHour : indexHour };
+}

@@ -1,0 +1,72 @@
+import { createSettings, GRAPH_KEYS, LANGUAGES, Settings } from '../../interfaces/settings';
+import { KeyValueStore } from '../platform/key-value-store';
+
+export const SETTINGS_KEY = 'settings2';
+export const LEGACY_SETTINGS_KEY = 'settings';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function pick<T>(value: unknown, fallback: T, valid: (v: unknown) => boolean): T {
+  return valid(value) ? (value as T) : fallback;
+}
+
+const isText = (v: unknown) => typeof v === 'string';
+const isFlag = (v: unknown) => typeof v === 'boolean';
+
+/**
+ * A stored settings record in the current shape: members that are missing or of the wrong type
+ * take the record default. Anything that is not a record gives null (no settings).
+ */
+export function normaliseSettings(value: unknown): Settings | null {
+  if (!isRecord(value)) return null;
+  const defaults = createSettings();
+  const units = isRecord(value['units']) ? value['units'] : {};
+  const length = isRecord(units['unitLength']) ? units['unitLength'] : {};
+  const graphs = isRecord(value['graphs']) ? value['graphs'] : {};
+  const tab = isRecord(value['defaultTab']) ? value['defaultTab'] : {};
+  const location = value['locationDefault'];
+  const validLocation =
+    isRecord(location) && typeof location['location'] === 'string' && Array.isArray(location['coordinates']);
+  return {
+    language: pick(value['language'], defaults.language, (v) => LANGUAGES.includes(v as never)),
+    locationDefault: validLocation ? (location as unknown as Settings['locationDefault']) : defaults.locationDefault,
+    defaultTab: {
+      tab: pick(tab['tab'], 0, (v) => typeof v === 'number'),
+      label: pick(tab['label'], '', isText),
+    },
+    locationBased: pick(value['locationBased'], false, isFlag),
+    probabilities: pick(value['probabilities'], false, isFlag),
+    chartsImmidieteCache: pick(value['chartsImmidieteCache'], false, isFlag),
+    chartsAutoplayTransition: pick(value['chartsAutoplayTransition'], 0, (v) => typeof v === 'number'),
+    units: {
+      unitTemperature: pick(units['unitTemperature'], '', isText),
+      unitSpeed: pick(units['unitSpeed'], '', isText),
+      unitPressure: pick(units['unitPressure'], '', isText),
+      unitMass: pick(units['unitMass'], '', isText),
+      unitLength: {
+        s: pick(length['s'], '', isText),
+        m: pick(length['m'], '', isText),
+        l: pick(length['l'], '', isText),
+      },
+    },
+    graphs: Object.fromEntries(
+      GRAPH_KEYS.map((key) => [key, pick(graphs[key], false, isFlag)]),
+    ) as Settings['graphs'],
+  };
+}
+
+/** Reads "settings2"; null when it was never written or cannot be read. */
+export async function readStoredSettings(store: KeyValueStore): Promise<Settings | null> {
+  try {
+    return normaliseSettings(await store.get(SETTINGS_KEY));
+  } catch {
+    return null;
+  }
+}
+
+/** Writes the whole record; a failed write is dropped. */
+export function writeSettings(store: KeyValueStore, settings: Settings): Promise<void> {
+  return store.set(SETTINGS_KEY, settings).catch(() => undefined);
+}

@@ -1,0 +1,269 @@
+import { computed, inject, Injectable, signal } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { Subject } from 'rxjs';
+import { environment } from '../../environments/environment';
+import {
+  createLocationData,
+  DayRecord,
+  HourRecord,
+  LocationData,
+  StoredLocationData,
+} from '../../interfaces/location-data';
+import { GraphToggle, Language, UnitLength, UnitSpeed, UnitTemperature } from '../../interfaces/settings';
+import { Clock } from '../platform/clock';
+import { HttpGateway } from '../platform/http-client';
+import { ImageLoader } from '../platform/image-loader';
+import { KeyValueStore } from '../platform/key-value-store';
+import { NetworkStatus } from '../platform/network-status';
+import { BASE_CHART_OPTIONS, createChartOptions } from './chart-options';
+import * as conversions from './conversions';
+import { getDistance, LatLon, toRad } from './distance';
+import { forecastPath, normaliseLocationData, parseForecastDocument } from './forecast-document';
+import { createSeries, findIndexes, ForecastSeries, modifyPercentage, setValuesToArrays } from './forecast-series';
+import { getMaxTick, getStep } from './grid-scale';
+import { lifo } from './recent-list';
+import * as texts from './texts';
+
+/** Outcome of a fetch: '' on success, else the translations key of the toast to show. */
+export type FetchStatus = '' | 'wkConCant' | 'wkConCantt';
+
+export interface CurrentEntry {
+  day: DayRecord;
+  hour: HourRecord;
+  indexDay: number;
+  indexHour: number;
+}
+
+const WIND_IMAGE_WIDTH = 25;
+const WIND_IMAGE_HEIGHT = 70;
+const WIND_IMAGES_DEADLINE_MS = 10000;
+
+/** The app-wide owner of the held forecast, the shared display helpers and the change events. */
+@Injectable({ providedIn: 'root' })
+export class SharedService {
+  private readonly http = inject(HttpGateway);
+  private readonly store = inject(KeyValueStore);
+  private readonly network = inject(NetworkStatus);
+  private readonly clock = inject(Clock);
+  private readonly images = inject(ImageLoader);
+  private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
+
+  // App-wide change events.
+  readonly languageToggled = new Subject<Language>();
+  readonly probabilitiesToggled = new Subject<boolean>();
+  readonly unitTemperatureToggled = new Subject<UnitTemperature>();
+  readonly unitSpeedToggled = new Subject<UnitSpeed>();
+  readonly unitLengthToggled = new Subject<UnitLength>();
+  readonly graphsToggled = new Subject<GraphToggle>();
+  readonly locationDataGet = new Subject<LocationData>();
+
+  // Forecast store.
+  readonly location = signal('');
+  readonly locationData = signal<LocationData>(createLocationData());
+  readonly locationJsonDate = signal('');
+  readonly indexDay = signal<number | undefined>(undefined);
+  readonly indexHour = signal<number | undefined>(undefined);
+  /** The day shown by the table and graphs tabs; never reset by a location switch. */
+  readonly locationDataIndex = signal(0);
+  /** Per-hour series of the held document, rebuilt once per taken document. */
+  series: ForecastSeries = createSeries();
+  pointStylesWindAll: HTMLImageElement[] = [];
+
+  /** True while a forecast is held. */
+  readonly hasData = computed(() => (this.locationData().data?.length ?? 0) > 0);
+
+  /** The current hour's entry, or undefined when the indexes do not point into the held document. */
+  readonly currentEntry = computed<CurrentEntry | undefined>(() => {
+    const days = this.locationData().data ?? [];
+    const indexDay = this.indexDay();
+    const indexHour = this.indexHour();
+    if (indexDay === undefined || indexHour === undefined) return undefined;
+    const day = days[indexDay];
+    const hour = day?.forecast[indexHour];
+    return hour ? { day, hour, indexDay, indexHour } : undefined;
+  });
+
+  /** The day at the shared selected index, or undefined when it lies past the held document. */
+  readonly selectedDay = computed<DayRecord | undefined>(
+    () => (this.locationData().data ?? [])[this.locationDataIndex()],
+  );
+
+  // Display options.
+  readonly toastOptions = { duration: 2000, position: 'bottom' as const, cssClass: 'toast-class' };
+  readonly loadingOptions = {
+    showBackdrop: true,
+    backdropDismiss: false,
+    spinner: 'crescent' as const,
+    cssClass: 'loading-class',
+  };
+  readonly chartOptions = BASE_CHART_OPTIONS;
+  private loading?: Promise<HTMLIonLoadingElement | undefined>;
+
+  // Pure helpers, offered here for the templates and screens.
+  readonly convertTemperature = conversions.convertTemperature;
+  readonly convertSpeed = conversions.convertSpeed;
+  readonly convertLengthS = conversions.convertLengthS;
+  readonly convertLengthM = conversions.convertLengthM;
+  readonly getTemperatureColor = conversions.getTemperatureColor;
+  readonly modifyDateString = texts.modifyDateString;
+  readonly modifyQueryString = texts.modifyQueryString;
+  readonly modifyLocationString = texts.modifyLocationString;
+  readonly getDayTranslation = texts.getDayTranslation;
+  readonly modifyPercentage = modifyPercentage;
+  readonly lifo = lifo;
+  readonly getMaxTick = getMaxTick;
+  readonly getStep = getStep;
+  readonly toRad = toRad;
+  readonly getDistance: (position: LatLon, destination: LatLon) => number = getDistance;
+  readonly createChartOptions = createChartOptions;
+
+  /** Address of a path on the forecast server. */
+  forecastUrl(path: string): string {
+    return `${environment.forecastOrigin}${path}`;
+  }
+
+  /** Base address of the chart images: the forecast server's "/zorvant/". */
+  chartsBaseUrl(): string {
+    const origin = environment.forecastOrigin || globalThis.location?.origin || '';
+    return `${origin}/zorvant/`;
+  }
+
+  hasInternet(): boolean {
+    return this.network.connectionType() !== 'none';
+  }
+
+  /** Makes `location` current and fetches its document, or reads the stored copy offline. */
+  async getLocationData(location: string): Promise<FetchStatus> {
+    this.location.set(location);
+    if (!this.hasInternet()) return this.readStoredCopy(location);
+    const fetched = await this.fetchDocument(location);
+    if (this.location() !== location) return ''; // superseded by a later switch
+    if (!fetched || fetched === 'unchanged') {
+      this.take(createLocationData(), this.locationJsonDate());
+      return 'wkConCant';
+    }
+    this.take(fetched.document, fetched.lastModified);
+    return '';
+  }
+
+  /** Fetches the current document again and takes it only when its Last-Modified changed. */
+  async getLocationDataOnRefresh(): Promise<FetchStatus> {
+    if (!this.hasInternet()) return 'wkConCant';
+    const location = this.location();
+    const fetched = await this.fetchDocument(location, () => this.locationJsonDate());
+    if (this.location() !== location) return '';
+    if (fetched === 'unchanged') return '';
+    if (!fetched) return 'wkConCant';
+    this.locationJsonDate.set(fetched.lastModified);
+    this.series = setValuesToArrays(fetched.document, this.pointStylesWindAll);
+    this.locationData.set(fetched.document);
+    this.locationDataGet.next(fetched.document);
+    return '';
+  }
+
+  setValuesToArrays(document: LocationData): void {
+    this.series = setValuesToArrays(document, this.pointStylesWindAll);
+  }
+
+  setIndexes(): void {
+    const document = this.locationData();
+    if (!document.data?.length) return;
+    const next = findIndexes(document, this.clock.now(), {
+      indexDay: this.indexDay(),
+      indexHour: this.indexHour(),
+    });
+    this.indexDay.set(next.indexDay);
+    this.indexHour.set(next.indexHour);
+  }
+
+  /** Creates the 360 wind-arrow images and waits until each has loaded or failed. */
+  async getWindStylesAll(): Promise<void> {
+    this.pointStylesWindAll = [];
+    for (let degree = 0; degree < 360; degree++) {
+      const src = `assets/wind/wind_${degree}.png`;
+      this.pointStylesWindAll.push(this.images.create(src, WIND_IMAGE_WIDTH, WIND_IMAGE_HEIGHT));
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<void>((resolve) => (timer = setTimeout(resolve, WIND_IMAGES_DEADLINE_MS)));
+    await Promise.race([Promise.all(this.pointStylesWindAll.map((image) => this.images.whenLoaded(image))), deadline]);
+    clearTimeout(timer);
+  }
+
+  showToast(message: string): void {
+    this.toasts
+      .create({ ...this.toastOptions, message })
+      .then((toast) => toast.present())
+      .catch(() => undefined);
+  }
+
+  /** Shows the one loading overlay unless it is up; completes when it is shown. */
+  async loadingComponentInit(language: string): Promise<void> {
+    if (this.loading) {
+      await this.loading;
+      return;
+    }
+    const message = texts.translate(language, 'loading');
+    this.loading = this.loadings
+      .create({ ...this.loadingOptions, message })
+      .then(async (overlay) => {
+        await overlay.present();
+        return overlay;
+      })
+      .catch(() => undefined);
+    await this.loading;
+  }
+
+  loadingComponentDismiss(): void {
+    const pending = this.loading;
+    this.loading = undefined;
+    pending?.then((overlay) => overlay?.dismiss()).catch(() => undefined);
+  }
+
+  private async readStoredCopy(location: string): Promise<FetchStatus> {
+    let stored: StoredLocationData | undefined;
+    try {
+      stored = await this.store.get<StoredLocationData>(location);
+    } catch {
+      stored = undefined;
+    }
+    if (this.location() !== location) return '';
+    const document = normaliseLocationData(stored?.locationData);
+    if (!document) {
+      this.take(createLocationData(), this.locationJsonDate());
+      return 'wkConCant';
+    }
+    this.take(document, typeof stored?.locationDate === 'string' ? stored.locationDate : '');
+    return 'wkConCantt';
+  }
+
+  /**
+   * Requests a document. Resolves null on any failure, 'unchanged' when `heldDate` is given and
+   * equals the answer's Last-Modified; otherwise writes the stored copy and returns the document.
+   */
+  private async fetchDocument(
+    location: string,
+    heldDate?: () => string,
+  ): Promise<{ document: LocationData; lastModified: string } | 'unchanged' | null> {
+    try {
+      const response = await this.http.getText(this.forecastUrl(forecastPath(location)));
+      const lastModified = response.headers['last-modified'] ?? '';
+      if (heldDate && lastModified === heldDate()) return 'unchanged';
+      const document = parseForecastDocument(response.body);
+      if (!document) return null;
+      const record: StoredLocationData = { locationData: document, locationDate: lastModified };
+      this.store.set(location, record).catch(() => undefined);
+      return { document, lastModified };
+    } catch {
+      return null;
+    }
+  }
+
+  private take(document: LocationData, lastModified: string): void {
+    this.locationJsonDate.set(lastModified);
+    this.series = setValuesToArrays(document, this.pointStylesWindAll);
+    this.locationData.set(document);
+    this.setIndexes();
+    this.locationDataGet.next(document);
+  }
+}

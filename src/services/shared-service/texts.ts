@@ -1,0 +1,45 @@
+import { TranslationKey, translations } from '../../data/translations';
+
+export type TextLanguage = keyof typeof translations;
+
+/** Text of a key in a language; an unknown language reads as Croatian, an unknown key as ''. */
+export function translate(language: string, key: string): string {
+  const table = (translations as Record<string, Record<string, string>>)[language] ?? translations.hr;
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : '';
+}
+
+export function translator(language: string): (key: TranslationKey) => string {
+  return (key) => translate(language, key);
+}
+
+/** 2018-03-07 → 07.03.2018. */
+export function modifyDateString(date: string | null | undefined): string {
+  if (!date) return '';
+  return date
+    .split('-')
+    .reverse()
+    .map((part) => `${part}.`)
+    .join('');
+}
+
+export function modifyQueryString(query: string | null | undefined): string {
+  return (query ?? '').replace(/ /g, '_');
+}
+
+export function modifyLocationString(name: string | null | undefined): string {
+  return (name ?? '').replace(/_/g, ' ');
+}
+
+export function getDayTranslation(weekday: string | null | undefined, language: string): string {
+  if (!weekday) return '';
+  return translate(language, weekday);
+}
+
+/** The update time of a Last-Modified text in local time: 5.3. 14:07. */
+export function formatUpdateTime(lastModified: string): string {
+  if (!lastModified) return '';
+  const date = new Date(lastModified);
+  if (Number.isNaN(date.getTime())) return '';
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  return `${date.getDate()}.${date.getMonth() + 1}. ${date.getHours()}:${minutes}`;
+}
