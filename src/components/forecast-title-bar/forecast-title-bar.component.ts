@@ -1,0 +1,56 @@
+import { Component, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical, search } from 'ionicons/icons';
+import { MenuLauncher } from '../../services/navigation/menu-launcher';
+import { LocationSwitch } from '../../services/shared-service/location-switch';
+import { SharedService } from '../../services/shared-service/shared.service';
+import { modifyLocationString } from '../../services/shared-service/texts';
+
+/** Title bar of the forecast tabs: the current place, the location search and the menu. */
+@Component({
+  selector: 'app-forecast-title-bar',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="search-button" [attr.aria-label]="searchLabel()" (click)="search()">
+            <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
+          </ion-button>
+          <ion-button class="menu-button" [attr.aria-label]="menuLabel()" (click)="menu($event)">
+            <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+})
+export class ForecastTitleBarComponent {
+  private readonly shared = inject(SharedService);
+  private readonly switcher = inject(LocationSwitch);
+  private readonly menuLauncher = inject(MenuLauncher);
+
+  /** Language of the screen that holds the bar. */
+  readonly language = input.required<string>();
+  /** Accessible names of the two icon buttons. */
+  readonly searchLabel = input('');
+  readonly menuLabel = input('');
+
+  constructor() {
+    addIcons({ search, ellipsisVertical });
+  }
+
+  title(): string {
+    return modifyLocationString(this.shared.location());
+  }
+
+  search(): void {
+    void this.switcher.presentModalSearchCity(this.language());
+  }
+
+  menu(event: Event): void {
+    void this.menuLauncher.presentPopoverMenu(event);
+  }
+}

@@ -1,0 +1,56 @@
+import { inject, Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { Location } from '../../interfaces/location';
+import { SearchCityModalPage } from '../../pages/search-city-modal/search-city-modal.page';
+import { KeyValueStore } from '../platform/key-value-store';
+import { putFirst } from './recent-list';
+import { SharedService } from './shared.service';
+import { translate } from './texts';
+
+export const RECENT_LOCATIONS_KEY = 'locationsCached';
+
+const sameName = (a: Location, b: Location) => a?.location === b?.location;
+
+/** The location switch of the forecast tabs, and the recent-list step it shares with the settings. */
+@Injectable({ providedIn: 'root' })
+export class LocationSwitch {
+  private readonly modals = inject(ModalController);
+  private readonly shared = inject(SharedService);
+  private readonly store = inject(KeyValueStore);
+
+  /** Opens the location search; resolves with the chosen record, or undefined. */
+  async chooseLocation(): Promise<Location | undefined> {
+    const modal = await this.modals.create({ component: SearchCityModalPage });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Location>();
+    return data ?? undefined;
+  }
+
+  /** Search, then switch the forecast store to the chosen place, with texts in `language`. */
+  async presentModalSearchCity(language: string): Promise<void> {
+    const chosen = await this.chooseLocation();
+    if (!chosen) return;
+    await this.shared.loadingComponentInit(language);
+    void this.updateRecentList(chosen);
+    const status =
+      chosen.location !== this.shared.location()
+        ? await this.shared.getLocationData(chosen.location)
+        : await this.shared.getLocationDataOnRefresh();
+    this.shared.loadingComponentDismiss();
+    if (status) this.shared.showToast(translate(language, status));
+  }
+
+  /** Puts `chosen` first in "locationsCached"; an unreadable list is left alone. */
+  async updateRecentList(chosen: Location, options: { findLast?: boolean } = {}): Promise<boolean> {
+    let list: unknown;
+    try {
+      list = await this.store.get(RECENT_LOCATIONS_KEY);
+    } catch {
+      return false;
+    }
+    if (!Array.isArray(list)) return false;
+    const next = putFirst(list as Location[], chosen, sameName, options);
+    if (next) await this.store.set(RECENT_LOCATIONS_KEY, next).catch(() => undefined);
+    return true;
+  }
+}
