@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { HOUR_MS, ModelRun } from './clock';
 import { ChartDef, Parameter, Region, ResolvedChart } from './charts';
-import { LAND, Ring, pointInRing } from './coast';
+import { LAND, Ring } from './coast';
 import { hashString, makeRng } from './rng';
 
 export const FRAME_WIDTH = 600;
@@ -41,11 +41,22 @@ function landMask(region: Region): Uint8Array {
   if (mask) return mask;
   const v = VIEWS[region];
   mask = new Uint8Array(FRAME_WIDTH * MAP_HEIGHT);
+  // Even-odd scanline fill: each row toggles at every edge crossing.
   for (let y = 0; y < MAP_HEIGHT; y++) {
     const lat = v.lat0 - ((y + 0.5) / MAP_HEIGHT) * v.latSpan;
-    for (let x = 0; x < FRAME_WIDTH; x++) {
-      const lon = v.lon0 + ((x + 0.5) / FRAME_WIDTH) * v.lonSpan;
-      mask[y * FRAME_WIDTH + x] = LAND.some((ring) => pointInRing(lon, lat, ring)) ? 1 : 0;
+    for (const ring of LAND) {
+      const xs: number[] = [];
+      for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+        const [xi, yi] = ring[i];
+        const [xj, yj] = ring[j];
+        if (yi > lat !== yj > lat) xs.push(((xj - xi) * (lat - yi)) / (yj - yi) + xi);
+      }
+      xs.sort((a, b) => a - b);
+      for (let k = 0; k + 1 < xs.length; k += 2) {
+        const from = Math.max(0, Math.ceil(((xs[k] - v.lon0) / v.lonSpan) * FRAME_WIDTH - 0.5));
+        const to = Math.min(FRAME_WIDTH - 1, Math.floor(((xs[k + 1] - v.lon0) / v.lonSpan) * FRAME_WIDTH - 0.5));
+        for (let x = from; x <= to; x++) mask[y * FRAME_WIDTH + x] = 1;
+      }
     }
   }
   landMasks.set(region, mask);
@@ -94,7 +105,7 @@ const SCALES: Record<Parameter, Scale> = {
   t850: temperatureScale(-28, 28, 4),
   prec: {
     levels: [0.1, 0.5, 1, 2, 4, 7, 10, 15, 20, 30, 50],
-    colors: [[190, 230, 250], [140, 205, 245], [90, 170, 235], [50, 130, 220], [30, 90, 200], [20, 60, 170], [90, 40, 170], [150, 40, 180], [200, 40, 160], [230, 60, 90], [250, 150, 60]],
+    colors: [[205, 240, 190], [160, 220, 145], [100, 190, 105], [60, 160, 215], [35, 115, 205], [25, 70, 175], [90, 40, 170], [150, 40, 180], [200, 40, 160], [230, 60, 90], [250, 150, 60]],
     unit: 'mm',
     transparentBelow: true,
   },
@@ -160,7 +171,7 @@ function band(scale: Scale, v: number): number {
   return i;
 }
 
-const SEA: RGB = [198, 224, 244];
+const SEA: RGB = [178, 208, 236];
 const LAND_RGB: RGB = [236, 231, 214];
 
 interface Frame {
@@ -192,14 +203,15 @@ function fieldValue(p: Parameter, waves: Waves, lon: number, lat: number, f: Fra
   const alps = lat > 45.9 && lon > 6 && lon < 16 ? 5 * Math.exp(-(((lat - 46.6) / 0.6) ** 2)) : 0;
   switch (p) {
     case 't2m':
-      return climate + 4 * w + (land ? 5 * diurnal - alps : 1.2 * diurnal);
+      return land ? climate + 4 * w + 5 * diurnal - alps - dinaric(lon, lat) : seaSurface(lat, season) + 2 * w + 0.8 * diurnal;
     case 'tmax':
-      return climate + 4 * w + (land ? 5 - alps : 1.5);
+      return land ? climate + 4 * w + 5 - alps - dinaric(lon, lat) : seaSurface(lat, season) + 2 * w + 1;
     case 't850':
       return climate * 0.8 - 8 + 5 * w;
     case 'prec': {
-      const v = (w - 0.25) * 14;
-      return v > 0 ? v * v * 0.4 * (f.daily ? 4 : 1) * (land ? 1.15 : 1) : 0;
+      const v = (w - 0.3) * 8;
+      const cells = 0.55 + 0.45 * waves.at(lon * 3.1 + 7, lat * 2.9 - 3, f.hours * 1.7);
+      return v > 0 ? v * v * 0.4 * cells * (f.daily ? 4 : 1) * (land ? 1.15 : 1) : 0;
     }
     case 'wind':
       return Math.abs(2 + 9 * w) + (land ? 0 : 2.5);
@@ -214,6 +226,20 @@ function fieldValue(p: Parameter, waves: Waves, lon: number, lat: number, f: Fra
       return Math.max(0, (w - 0.1) * 3200) * Math.max(0, 0.2 + season) * (land ? 0.4 + heat : 0.6);
     }
   }
+}
+
+/** The sea lags the land: milder in winter, cooler in summer. */
+function seaSurface(lat: number, season: number): number {
+  return 19 - 0.45 * (lat - 40) + 6 * season;
+}
+
+/** Cooler uplands along a line parallel to the eastern Adriatic coast. */
+function dinaric(lon: number, lat: number): number {
+  // Distance in degrees from the ridge running from (14.8, 45.6) to (20.0, 42.3).
+  const ax = 14.8, ay = 45.6, bx = 20.0, by = 42.3;
+  const t = Math.max(0, Math.min(1, ((lon - ax) * (bx - ax) + (lat - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+  const d = Math.hypot(lon - (ax + t * (bx - ax)), lat - (ay + t * (by - ay)));
+  return 5 * Math.exp(-((d / 0.45) ** 2));
 }
 
 const CITIES: Array<[string, number, number]> = [
@@ -281,7 +307,7 @@ export async function renderFrame(resolved: ResolvedChart, run: ModelRun): Promi
     const y = toY(v, lat).toFixed(1);
     parts.push(`<line x1="0" y1="${y}" x2="${FRAME_WIDTH}" y2="${y}" stroke="#556" stroke-opacity="0.3" stroke-dasharray="3,3"/>`);
   }
-  parts.push(`<path d="${LAND.map((r) => ringPath(v, r)).join('')}" fill="none" stroke="#2b2b2b" stroke-width="0.9" stroke-linejoin="round"/>`);
+  parts.push(`<path d="${LAND.map((r) => ringPath(v, r)).join('')}" fill="none" stroke="#1e1e1e" stroke-width="1.2" stroke-linejoin="round"/>`);
   if (p === 'wind' || p === 'gust' || p === 'mslp') {
     // Arrows along the field's contours, as the flow around highs and lows.
     for (let y = MAP_TOP + 22; y < LEGEND_TOP - 10; y += 40) {
