@@ -1,10 +1,12 @@
-// Builds the web app unless E2E_SKIP_BUILD is set, then runs the end-to-end tests in Chromium.
+// Builds the web app (into E2E_OUT, default dist/zorvant) unless E2E_SKIP_BUILD is set, then runs the end-to-end tests in Chromium.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
-if (!process.env['E2E_SKIP_BUILD'] || !existsSync('dist/zorvant/browser/index.html')) {
-  const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+// E2E_OUT lets several people build and test side by side without sharing dist/.
+const out = process.env['E2E_OUT'] ?? 'dist/zorvant';
+if (!process.env['E2E_SKIP_BUILD'] || !existsSync(`${out}/browser/index.html`)) {
+  const build = spawnSync('npx', ['ng', 'build', '--output-path', out], { stdio: 'inherit' });
   if (build.status !== 0) {
     console.log('ℹ pass 0\nℹ fail 1');
     process.exit(1);
@@ -19,6 +21,6 @@ const concurrency = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 
 const result = spawnSync(
   'node',
   ['--import', 'tsx', '--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, ...files],
-  { stdio: 'inherit', env: { ...process.env, E2E_DIST: 'dist/zorvant/browser' } },
+  { stdio: 'inherit', env: { ...process.env, E2E_DIST: `${out}/browser` } },
 );
 process.exit(result.status ?? 1);

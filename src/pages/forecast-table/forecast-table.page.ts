@@ -1,12 +1,13 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
+import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 
 @Component({
   selector: 'app-forecast-table',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [ForecastTitleBarComponent, IonContent],
   template: `
-    <ion-header><ion-toolbar color="primary"><ion-title>{{ screen.t('table') }}</ion-title></ion-toolbar></ion-header>
+    <app-forecast-title-bar [language]="screen.language()"></app-forecast-title-bar>
     <ion-content></ion-content>
   `,
 })
