@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 
 @Component({
@@ -12,4 +13,5 @@ import { injectScreenSettings } from '../../services/shared-service/screen-setti
 })
 export class ForecastChartsPage {
   protected readonly screen = injectScreenSettings();
+  protected readonly exit = useExitConfirmation('charts', () => this.screen.language());
 }

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
+import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 
 @Component({
@@ -13,4 +14,5 @@ import { injectScreenSettings } from '../../services/shared-service/screen-setti
 })
 export class HomePage {
   protected readonly screen = injectScreenSettings();
+  protected readonly exit = useExitConfirmation('home', () => this.screen.language());
 }
