@@ -1,4 +1,5 @@
 import { HOUR_MS, ModelRun, localTime, modelRunAt } from './clock';
+import { LAND, pointInRing } from './coast';
 import { hashString, knotValue, makeRng, smoothNoise } from './rng';
 
 export interface Place {
@@ -126,11 +127,28 @@ function magnus(t: number): number {
   return Math.exp((17.625 * t) / (243.04 + t));
 }
 
+/** 0 inland .. 1 on the open coast: the share of sea around the place, fading with height. */
+export function maritimeFactor(lat: number, lon: number, height: number): number {
+  let sea = 0;
+  let samples = 0;
+  for (const r of [0.12, 0.3]) {
+    for (let k = 0; k < 12; k++) {
+      const a = (k * Math.PI) / 6;
+      const lo = lon + (r * Math.cos(a)) / Math.cos((lat * Math.PI) / 180);
+      const la = lat + r * Math.sin(a);
+      samples++;
+      if (!LAND.some((ring) => pointInRing(lo, la, ring))) sea++;
+    }
+  }
+  return Math.min(1, (2 * sea) / samples) * Math.exp(-Math.max(0, height) / 350);
+}
+
 /** Weather of one place for one model run, evaluated hour by hour. */
 export class PlaceModel {
   private readonly fronts: Front[];
   private readonly seed: number;
   private readonly frontFactor: number[];
+  private readonly maritime: number;
 
   constructor(
     private readonly place: Place,
@@ -140,6 +158,7 @@ export class PlaceModel {
     const rng = makeRng(this.seed);
     this.fronts = frontsOfRun(run.runMs);
     this.frontFactor = this.fronts.map(() => 0.6 + rng() * 0.7);
+    this.maritime = maritimeFactor(place.lat, place.lon, place.height);
   }
 
   hour(ms: number, timeZone: string): HourRecord {
@@ -177,7 +196,7 @@ export class PlaceModel {
       cloudFront += s * (0.95 * at + 0.4 * pre + 0.25 * gauss((dt - 10) / 8));
       rainFront += s * 2.6 * gauss((dt - 1) / (0.7 * f.width));
       pressureFront += -s * 11 * gauss(dt / 20) + s * 3 * post;
-      windFront += s * (5 * gauss((dt + 2) / 10) + (f.bora ? 6 : 3) * post * Math.exp(-dt / 24));
+      windFront += s * (5 * gauss((dt + 2) / 10) + (f.bora ? 6 * (1 + this.maritime) : 3) * post * Math.exp(-dt / 24));
       dryPost += s * post;
       // Veering S -> W -> N through the passage, then NE bora or NW.
       const x = clamp(dt / 12, -1, 1);
@@ -191,14 +210,15 @@ export class PlaceModel {
 
     // Temperature: climate by latitude, season and height, then weather on top.
     const amplitude = 8 + 0.15 * (lat - 35) + 0.04 * clamp(lon - 10, 0, 30);
-    const climate = 17.5 - 0.55 * (lat - 40) + amplitude * season - 0.0065 * height;
+    // The sea keeps coasts milder in winter and a little cooler in summer.
+    const climate = 17.5 - 0.55 * (lat - 40) + amplitude * season - 0.0065 * height + this.maritime * (1.25 - 1.75 * season);
     const synoptic = 3 * n(11, 70) + 1.2 * n(12, 23);
     const smoothT = climate + synoptic + frontTemp;
 
     const cloudBase = 0.12 + 0.25 * (n(21, 20) + 1) * 0.5 + 0.15 * n(22, 7);
     let cloud = clamp(cloudBase + cloudFront, 0, 1);
 
-    const range = (8 + 3 * season) * (1 - 0.35 * mountain) * (1 - 0.65 * cloud);
+    const range = (8 + 3 * season) * (1 - 0.35 * mountain) * (1 - 0.4 * this.maritime) * (1 - 0.65 * cloud);
     const diurnal = (range / 2) * Math.cos((2 * Math.PI * (solarHour - 14.5)) / 24);
     const temp = smoothT + diurnal + 0.4 * n(13, 5);
 

@@ -6,9 +6,10 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { LOCATIONS } from '../../src/data/locations';
+import type { HourRecord } from '../../src/interfaces/location-data';
 import { startDemoServer } from '../../server/demo-server';
 
-type Hour = Record<string, string>;
+type Hour = HourRecord;
 interface Day {
   date: string;
   weekday: string;
@@ -65,7 +66,7 @@ const WIND_CLASSES: Array<{ speeds: [number, number]; codes: number[] }> = [
 const HOUR_INVARIANTS: Array<[string, (r: Hour, height: number) => boolean]> = [
   ['every field is a text', (r) => Object.values(r).every((v) => typeof v === 'string') && Object.keys(r).length === 19],
   ['hour is HH:MM', (r) => /^([01]\d|2[0-3]):[0-5]\d$/.test(r.hour)],
-  ['whole fields are whole numerals', (r) => ['temperature', 'wspd', 'gust', 'wdir', 'humidity', 'mlcape', 'mslp', 'h0m', 'dewpoint', 't850'].every((k) => WHOLE.test(r[k]))],
+  ['whole fields are whole numerals', (r) => (['temperature', 'wspd', 'gust', 'wdir', 'humidity', 'mlcape', 'mslp', 'h0m', 'dewpoint', 't850'] as const).every((k) => WHOLE.test(r[k]))],
   ['prec has one decimal', (r) => /^\d+\.\d$/.test(r.prec)],
   ['probabilities are probability texts', (r) => [r.precpct, r.snowpct, r.tstormpct].every((p) => PROBABILITY.test(p))],
   ['snow is no likelier than precipitation', (r) => probability(r.snowpct) <= probability(r.precpct)],
