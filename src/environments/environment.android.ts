@@ -1,5 +1,4 @@
-import { commonEnvironment } from './environment.common';
-import type { Environment } from './environment';
+import { commonEnvironment, Environment } from './environment.common';
 
 // The Android build asks the forecast host directly, through native HTTP.
 export const environment: Environment = {

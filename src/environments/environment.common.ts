@@ -17,3 +17,8 @@ export const commonEnvironment = {
   storePackageId: 'hr.zorvant.app',
   makerWebSite: 'https://www.tarnwick.hr',
 };
+
+export type Environment = typeof commonEnvironment & {
+  /** Origin that forecast requests go to; empty means the page's own origin. */
+  forecastOrigin: string;
+};

@@ -1,10 +1,7 @@
-import { commonEnvironment } from './environment.common';
+import { commonEnvironment, Environment } from './environment.common';
 
 // The web build reaches its forecast server on its own origin.
-export const environment = {
+export const environment: Environment = {
   ...commonEnvironment,
-  /** Origin that forecast requests go to; empty means the page's own origin. */
   forecastOrigin: '',
 };
-
-export type Environment = typeof environment;
