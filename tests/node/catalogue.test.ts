@@ -114,7 +114,7 @@ const facts: [string, () => void][] = [
       assert.deepEqual(at('Zagreb'), ['45.81', '15.98']);
       assert.deepEqual(at('Wien_(Beč)'), ['48.21', '16.37']);
       assert.deepEqual(at('Split'), ['43.51', '16.44']);
-      assert.deepEqual(at('Mont_Blanc'), ['45.83', '6.86']);
+      assert.deepEqual(at('Mont_Blanc'), ['45.83', '6.87']);
     },
   ],
 ];
