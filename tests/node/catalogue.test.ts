@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { LOCATIONS } from '../../src/data/locations';
 import type { Location } from '../../src/interfaces/location';
-// @ts-expect-error plain ESM script without type declarations
 import { parseTsv, render, validate } from '../../scripts/locations/make-locations.mjs';
 
 const root = join(__dirname, '..', '..');
