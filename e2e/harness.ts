@@ -163,3 +163,15 @@ export async function toastTexts(page: Page): Promise<string[]> {
 export async function overlayShown(page: Page): Promise<boolean> {
   return page.evaluate(() => [...document.querySelectorAll('ion-loading')].some((el) => !el.classList.contains('overlay-hidden')));
 }
+
+/**
+ * Makes the next page load start without a connection: the browser reports itself offline and
+ * forecast requests fail, while the app's own files still load.
+ */
+export async function startOffline(session: AppSession): Promise<void> {
+  // A text, not a function: the test runner's compiler adds helpers a page does not have.
+  await session.context.addInitScript(
+    "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });",
+  );
+  await session.page.route('**/zorvant/**', (route) => route.abort('internetdisconnected'));
+}
