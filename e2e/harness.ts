@@ -48,6 +48,8 @@ export interface LaunchOptions {
   grantPosition?: boolean;
   viewport?: { width: number; height: number };
   hasTouch?: boolean;
+  /** Let the app's service worker run (blocked by default, so route interception sees every request). */
+  serviceWorkers?: boolean;
 }
 
 export interface AppSession {
@@ -70,7 +72,8 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
     viewport: options.viewport ?? { width: 412, height: 915 },
     hasTouch: options.hasTouch ?? false,
     geolocation: options.geolocation,
-    permissions: options.grantPosition ?? !!options.geolocation ? ['geolocation'] : [],
+    permissions: (options.grantPosition ?? !!options.geolocation) ? ['geolocation'] : [],
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
