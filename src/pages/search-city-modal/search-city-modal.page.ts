@@ -1,9 +1,89 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Location } from '../../interfaces/location';
+import { FilterByPipe } from '../../pipes/filter-by.pipe';
+import { BACK_PRIORITY_SEARCH, BackButtonService } from '../../services/navigation/back-button';
+import { KeyValueStore } from '../../services/platform/key-value-store';
+import { LocationCatalogue, readStoredList } from '../../services/shared-service/location-catalogue';
+import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { modifyLocationString, modifyQueryString } from '../../services/shared-service/texts';
 
+export const RECENT_KEY = 'locationsCached';
+
+/** The location search: matches of the typed text, or the recent locations before typing. */
 @Component({
   selector: 'app-search-city-modal',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    FilterByPipe,
+  ],
+  templateUrl: './search-city-modal.page.html',
+  styleUrl: './search-city-modal.page.scss',
 })
-export class SearchCityModalPage {}
+export class SearchCityModalPage {
+  private readonly modals = inject(ModalController);
+  private readonly store = inject(KeyValueStore);
+  protected readonly screen = injectScreenSettings();
+
+  readonly query = signal('');
+  readonly locations = signal<Location[] | undefined>(undefined);
+  readonly locationsCached = signal<Location[]>([]);
+  private closed = false;
+
+  protected readonly modifyLocationString = modifyLocationString;
+  protected readonly modifyQueryString = modifyQueryString;
+
+  constructor() {
+    addIcons({ arrowBack });
+    const release = inject(BackButtonService).register(BACK_PRIORITY_SEARCH, () => this.backButtonForce());
+    inject(DestroyRef).onDestroy(release);
+    void inject(LocationCatalogue)
+      .loadForSearch()
+      .then((list) => this.locations.set(list));
+    void readStoredList(this.store, RECENT_KEY).then((list) => this.locationsCached.set(list ?? []));
+  }
+
+  onQuery(event: Event): void {
+    this.query.set(((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '').toString());
+  }
+
+  onCitySelected(location: Location): void {
+    this.close(location);
+  }
+
+  backButtonForce(): void {
+    this.close(undefined);
+  }
+
+  private close(location: Location | undefined): void {
+    // A second tap while the modal animates out must not dismiss what lies beneath.
+    if (this.closed) return;
+    this.closed = true;
+    void this.modals.dismiss(location).catch(() => undefined);
+  }
+}

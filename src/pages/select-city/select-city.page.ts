@@ -1,15 +1,97 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { AfterViewInit, Component, inject, signal } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { createChartsRecord } from '../../interfaces/charts';
+import { Location } from '../../interfaces/location';
+import { createFirstRunSettings, Language } from '../../interfaces/settings';
+import { FilterByPipe2 } from '../../pipes/filter-by2.pipe';
+import { AppNavigation } from '../../services/navigation/app-navigation';
+import { DeviceLanguage } from '../../services/platform/device-language';
+import { KeyValueStore } from '../../services/platform/key-value-store';
+import { SystemBars } from '../../services/platform/system-bars';
+import { LocationCatalogue } from '../../services/shared-service/location-catalogue';
+import { SETTINGS_KEY } from '../../services/shared-service/settings-record';
+import { SharedService } from '../../services/shared-service/shared.service';
+import { modifyLocationString, modifyQueryString, translate } from '../../services/shared-service/texts';
+import { TranslationKey } from '../../data/translations';
+import { TabsPage } from '../tabs/tabs.page';
 
+export const SPLASH_DELAY_MS = 500;
+export const FIRST_INTERSTITIAL_COUNTER = 4;
+
+/** Device language tag to the app's language: only Croatian for Croatia gives "hr". */
+export function firstRunLanguage(tag: string | null | undefined): Language {
+  return tag === 'hr-HR' ? 'hr' : 'en';
+}
+
+/** The first start: the user picks the default location, and the initial state is written. */
 @Component({
   selector: 'app-select-city',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header><ion-toolbar color="primary"><ion-title>{{ screen.t('chooseLoc') }}</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel, FilterByPipe2],
+  templateUrl: './select-city.page.html',
+  styleUrl: './select-city.page.scss',
 })
-export class SelectCityPage {
-  protected readonly screen = injectScreenSettings();
+export class SelectCityPage implements AfterViewInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly shared = inject(SharedService);
+  private readonly navigation = inject(AppNavigation);
+  private readonly bars = inject(SystemBars);
+
+  readonly language = signal<Language>('hr');
+  readonly query = signal('');
+  readonly locations = signal<Location[] | undefined>(undefined);
+  /** Set by the first tap; later taps are ignored while the first is handled. */
+  private choosing = false;
+
+  protected readonly modifyLocationString = modifyLocationString;
+  protected readonly modifyQueryString = modifyQueryString;
+
+  constructor() {
+    inject(DeviceLanguage)
+      .languageTag()
+      .then((tag) => this.language.set(firstRunLanguage(tag)))
+      .catch(() => this.language.set('en'));
+    void inject(LocationCatalogue)
+      .loadForFirstRun()
+      .then((list) => this.locations.set(list));
+  }
+
+  ngAfterViewInit(): void {
+    setTimeout(() => void this.bars.hideSplash().catch(() => undefined), SPLASH_DELAY_MS);
+  }
+
+  t(key: TranslationKey): string {
+    return translate(this.language(), key);
+  }
+
+  onQuery(event: Event): void {
+    this.query.set(((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '').toString());
+  }
+
+  async onCitySelected(location: Location): Promise<void> {
+    if (this.choosing) return;
+    this.choosing = true;
+    const language = this.language();
+    const ignore = () => undefined;
+    this.store.set('interstitialCounter', FIRST_INTERSTITIAL_COUNTER).catch(ignore);
+    this.store.set('locationsCached', [location]).catch(ignore);
+    this.store.set('charts', createChartsRecord()).catch(ignore);
+    await this.store.set(SETTINGS_KEY, createFirstRunSettings(language, location)).catch(ignore);
+    await this.shared.loadingComponentInit(language);
+    const status = await this.shared.getLocationData(location.location);
+    const root = this.navigation.root;
+    await root?.push(TabsPage);
+    if (status) this.shared.showToast(translate(language, status));
+    this.shared.loadingComponentDismiss();
+    // The tab frame stays alone, so the back button cannot come back here.
+    await root?.removeIndex(0);
+  }
 }

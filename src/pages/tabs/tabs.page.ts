@@ -1,15 +1,19 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChildren } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChildren } from '@angular/core';
 import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { barChart, grid, map, sunny } from 'ionicons/icons';
 import { TranslationKey } from '../../data/translations';
 import { AppNavigation, NavElement, TAB_NAMES, TabName } from '../../services/navigation/app-navigation';
+import { NetworkStatus } from '../../services/platform/network-status';
+import { SystemBars } from '../../services/platform/system-bars';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { ForecastChartsPage } from '../forecast-charts/forecast-charts.page';
 import { ForecastGraphsPage } from '../forecast-graphs/forecast-graphs.page';
 import { ForecastTablePage } from '../forecast-table/forecast-table.page';
 import { HomePage } from '../home/home.page';
+
+export const SPLASH_DELAY_MS = 500;
 
 interface TabDefinition {
   name: TabName;
@@ -18,6 +22,7 @@ interface TabDefinition {
   icon: string;
 }
 
+/** The frame of the four forecast tabs; also tells the user about the connection. */
 @Component({
   selector: 'app-tabs',
   imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
@@ -26,8 +31,12 @@ interface TabDefinition {
 export class TabsPage implements AfterViewInit {
   private readonly navigation = inject(AppNavigation);
   private readonly shared = inject(SharedService);
+  private readonly network = inject(NetworkStatus);
+  private readonly bars = inject(SystemBars);
   private readonly navs = viewChildren('tabNav', { read: ElementRef });
   protected readonly screen = injectScreenSettings();
+  /** Last state reported, so a change of connection type alone shows no toast. */
+  private connected = this.shared.hasInternet();
 
   readonly tabs: readonly TabDefinition[] = [
     { name: 'home', page: HomePage, title: 'review', icon: 'sunny' },
@@ -38,16 +47,42 @@ export class TabsPage implements AfterViewInit {
 
   constructor() {
     addIcons({ sunny, grid, barChart, map });
-    this.shared.languageToggled.subscribe((language) =>
-      this.screen.settings.update((settings) => ({ ...settings, language })),
+    const connection = this.network.changes.subscribe((change) =>
+      change.connected ? void this.onConnected() : this.onDisconnected(),
     );
+    const language = this.shared.languageToggled.subscribe((code) =>
+      this.screen.settings.update((settings) => ({ ...settings, language: code })),
+    );
+    inject(DestroyRef).onDestroy(() => {
+      connection.unsubscribe();
+      language.unsubscribe();
+    });
   }
 
   ngAfterViewInit(): void {
     this.navs().forEach((ref, i) => this.navigation.setTabNav(TAB_NAMES[i], ref.nativeElement as NavElement));
+    setTimeout(() => void this.bars.hideSplash().catch(() => undefined), SPLASH_DELAY_MS);
   }
 
   onTabChange(event: { tab: string }): void {
     this.navigation.selectTab(event.tab as TabName);
+  }
+
+  private onDisconnected(): void {
+    if (!this.connected) return;
+    this.connected = false;
+    this.shared.showToast(this.screen.t('loadingDisabled'));
+  }
+
+  private async onConnected(): Promise<void> {
+    // A report while the type still reads "none" is not a connection yet.
+    if (!this.shared.hasInternet() || this.connected) return;
+    this.connected = true;
+    this.shared.showToast(this.screen.t('loadingEnabled'));
+    if (this.shared.hasData()) return;
+    await this.shared.loadingComponentInit(this.screen.language());
+    const status = await this.shared.getLocationData(this.shared.location());
+    this.shared.loadingComponentDismiss();
+    if (status) this.shared.showToast(this.screen.t(status));
   }
 }

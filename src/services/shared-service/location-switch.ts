@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/standalone';
 import { Location } from '../../interfaces/location';
 import { SearchCityModalPage } from '../../pages/search-city-modal/search-city-modal.page';
 import { KeyValueStore } from '../platform/key-value-store';
+import { readStoredList } from './location-catalogue';
 import { putFirst } from './recent-list';
 import { SharedService } from './shared.service';
 import { translate } from './texts';
@@ -18,12 +19,21 @@ export class LocationSwitch {
   private readonly shared = inject(SharedService);
   private readonly store = inject(KeyValueStore);
 
+  private searching = false;
+
   /** Opens the location search; resolves with the chosen record, or undefined. */
   async chooseLocation(): Promise<Location | undefined> {
-    const modal = await this.modals.create({ component: SearchCityModalPage });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<Location>();
-    return data ?? undefined;
+    // A second tap while the search opens must not stack a second one.
+    if (this.searching) return undefined;
+    this.searching = true;
+    try {
+      const modal = await this.modals.create({ component: SearchCityModalPage });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<Location>();
+      return data ?? undefined;
+    } finally {
+      this.searching = false;
+    }
   }
 
   /** Search, then switch the forecast store to the chosen place, with texts in `language`. */
@@ -42,14 +52,9 @@ export class LocationSwitch {
 
   /** Puts `chosen` first in "locationsCached"; an unreadable list is left alone. */
   async updateRecentList(chosen: Location, options: { findLast?: boolean } = {}): Promise<boolean> {
-    let list: unknown;
-    try {
-      list = await this.store.get(RECENT_LOCATIONS_KEY);
-    } catch {
-      return false;
-    }
-    if (!Array.isArray(list)) return false;
-    const next = putFirst(list as Location[], chosen, sameName, options);
+    const list = await readStoredList(this.store, RECENT_LOCATIONS_KEY);
+    if (!list) return false;
+    const next = putFirst(list, chosen, sameName, options);
     if (next) await this.store.set(RECENT_LOCATIONS_KEY, next).catch(() => undefined);
     return true;
   }

@@ -1,0 +1,164 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, ModalController, ToastController } from '@ionic/angular/standalone';
+import { Location } from '../../interfaces/location';
+import { createPlatformFakes, PlatformFakes, providePlatformFakes } from '../platform/platform.providers';
+import { LocationSwitch } from './location-switch';
+import { SharedService } from './shared.service';
+
+const place = (location: string, latitude = '45.00'): Location => ({
+  location,
+  coordinates: [{ latitude, longitude: '15.00', height: '0' }],
+});
+const list = (...names: string[]) => names.map((name) => place(name));
+const names = (value: unknown) => (value as Location[]).map((l) => l.location);
+const TEN = list('A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J');
+
+const documentBody = JSON.stringify({
+  data: [{ date: '2026-12-23', weekday: 'Srijeda', forecast: [{ hour: '14:00', temperature: '3' }] }],
+});
+
+describe('location switch', () => {
+  let fakes: PlatformFakes;
+  let switcher: LocationSwitch;
+  let shared: SharedService;
+  let writes: string[];
+  let chosen: Location | undefined;
+  let toasts: string[];
+  let overlays: { shown: number; dismissed: number };
+
+  beforeEach(() => {
+    fakes = createPlatformFakes();
+    writes = [];
+    toasts = [];
+    overlays = { shown: 0, dismissed: 0 };
+    chosen = undefined;
+    const set = fakes.store.set.bind(fakes.store);
+    fakes.store.set = (key, value) => (writes.push(key), set(key, value));
+    TestBed.configureTestingModule({
+      providers: [
+        ...providePlatformFakes(fakes),
+        {
+          provide: ModalController,
+          useValue: {
+            create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: chosen }) }),
+          },
+        },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async () => ({
+              present: async () => void overlays.shown++,
+              dismiss: async () => void overlays.dismissed++,
+            }),
+          },
+        },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (options: { message: string }) => ({ present: async () => void toasts.push(options.message) }),
+          },
+        },
+      ],
+    });
+    switcher = TestBed.inject(LocationSwitch);
+    shared = TestBed.inject(SharedService);
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const recent = () => fakes.store.values.get('locationsCached');
+
+  describe('recent-list step', () => {
+    it.each([
+      ['the first entry: nothing written', list('A', 'B', 'C'), 'A', null],
+      ['the fourth: moved to the front, length kept', list('A', 'B', 'C', 'D', 'E'), 'D', ['D', 'A', 'B', 'C', 'E']],
+      ['a new one with 3: put first, 4 left', list('A', 'B', 'C'), 'N', ['N', 'A', 'B', 'C']],
+      ['a new one with 10: the oldest dropped', TEN, 'N', ['N', 'A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I']],
+      ['the last of 10: moved, nothing dropped', TEN, 'J', ['J', 'A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I']],
+      ['a new one with an empty list', [], 'N', ['N']],
+    ])('choosing %s', async (_name, before, choice, after) => {
+      await fakes.store.set('locationsCached', before);
+      writes = [];
+      await switcher.updateRecentList(place(choice));
+      if (after === null) {
+        expect(writes).toEqual([]);
+        expect(names(recent())).toEqual(names(before));
+      } else {
+        expect(writes).toEqual(['locationsCached']);
+        expect(names(recent())).toEqual(after);
+      }
+    });
+
+    it('puts the chosen record itself first, replacing a stored one of the same name', async () => {
+      await fakes.store.set('locationsCached', [place('A'), place('B', '10.00')]);
+      await switcher.updateRecentList(place('B', '44.44'));
+      expect(recent()).toEqual([place('B', '44.44'), place('A')]);
+    });
+
+    it.each([
+      ['never written', undefined],
+      ['not a list', 'A,B'],
+      ['a list with a malformed record', [place('A'), { name: 'B' }]],
+    ])('leaves a list that is %s alone', async (_name, value) => {
+      if (value !== undefined) await fakes.store.set('locationsCached', value);
+      writes = [];
+      expect(await switcher.updateRecentList(place('N'))).toBe(false);
+      expect(writes).toEqual([]);
+      expect(recent()).toEqual(value);
+    });
+  });
+
+  describe('switch flow', () => {
+    beforeEach(() => fakes.store.set('locationsCached', list('Zagreb', 'Split')));
+
+    it('does nothing when the search closes without a choice', async () => {
+      await switcher.presentModalSearchCity('en');
+      expect([overlays.shown, toasts.length, fakes.http.requests.length]).toEqual([0, 0, 0]);
+      expect(names(recent())).toEqual(['Zagreb', 'Split']);
+    });
+
+    it('fetches a new place behind the overlay and updates the recent list', async () => {
+      fakes.http.answer('/zorvant/app/fcst/Split.json', documentBody, { 'Last-Modified': 'Wed, 23 Dec 2026 06:00:00 GMT' });
+      shared.location.set('Zagreb');
+      chosen = place('Split');
+      await switcher.presentModalSearchCity('en');
+      await settle();
+      expect(shared.location()).toBe('Split');
+      expect(shared.hasData()).toBe(true);
+      expect(overlays).toEqual({ shown: 1, dismissed: 1 });
+      expect(toasts).toEqual([]);
+      expect(names(recent())).toEqual(['Split', 'Zagreb']);
+    });
+
+    it('refreshes instead of fetching when the current place is chosen, and takes an unchanged document as is', async () => {
+      const date = 'Wed, 23 Dec 2026 06:00:00 GMT';
+      fakes.http.answer('/zorvant/app/fcst/Zagreb.json', documentBody, { 'Last-Modified': date });
+      await shared.getLocationData('Zagreb');
+      let announced = 0;
+      shared.locationDataGet.subscribe(() => announced++);
+      chosen = place('Zagreb');
+      writes = [];
+      await switcher.presentModalSearchCity('en');
+      await settle();
+      expect(fakes.http.requests).toEqual(['/zorvant/app/fcst/Zagreb.json', '/zorvant/app/fcst/Zagreb.json']);
+      expect(announced).toBe(0);
+      expect(writes).toEqual([]);
+      expect(overlays).toEqual({ shown: 1, dismissed: 1 });
+    });
+
+    it.each([
+      ['offline with a stored copy', true, 'hr', 'Slaba veza - nemoguće ažurirati podatke!', true],
+      ['offline without a stored copy', false, 'en', 'Weak connection - can not load data!', false],
+    ])('%s shows the toast in the screen language', async (_name, withCopy, language, toast, held) => {
+      fakes.network.setSilently('none');
+      if (withCopy) {
+        await fakes.store.set('Split', { locationData: JSON.parse(documentBody), locationDate: 'Tue, 22 Dec 2026 06:00:00 GMT' });
+      }
+      chosen = place('Split');
+      await switcher.presentModalSearchCity(language);
+      expect(toasts).toEqual([toast]);
+      expect(shared.location()).toBe('Split');
+      expect(shared.hasData()).toBe(held);
+      expect(overlays.dismissed).toBe(1);
+    });
+  });
+});
