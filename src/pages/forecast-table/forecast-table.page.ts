@@ -1,18 +1,162 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import {
+  AfterViewInit,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController, IonContent, IonIcon, IonRefresher, IonSpinner, IonToggle } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { calendar } from 'ionicons/icons';
+import { register } from 'swiper/element/bundle';
+import type {} from 'swiper/element';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
+import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
+import { TranslationKey } from '../../data/translations';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
+import { watchScreenActivity } from '../../services/navigation/screen-activity';
+import { convertLengthS, convertTemperature, getTemperatureColor, withUnit } from '../../services/shared-service/conversions';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { SharedService } from '../../services/shared-service/shared.service';
+import { getDayTranslation, modifyDateString, translate } from '../../services/shared-service/texts';
+import { getWindImage, probabilityColor, PROBABILITY_COLORS, rowOverlays } from './table-rows';
+
+register();
+
+const FIRST_MOVE_MS = 500;
+const RETURN_MOVE_MS = 50;
 
 @Component({
   selector: 'app-forecast-table',
-  imports: [ForecastTitleBarComponent, IonContent],
-  template: `
-    <app-forecast-title-bar [language]="screen.language()"></app-forecast-title-bar>
-    <ion-content></ion-content>
-  `,
+  imports: [ForecastTitleBarComponent, PlaceholderPanelComponent, IonContent, IonIcon, IonRefresher, IonSpinner, IonToggle],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './forecast-table.page.html',
+  styleUrl: './forecast-table.page.scss',
 })
-export class ForecastTablePage {
+export class ForecastTablePage implements AfterViewInit {
+  protected readonly shared = inject(SharedService);
+  private readonly alerts = inject(AlertController);
   protected readonly screen = injectScreenSettings();
   protected readonly exit = useExitConfirmation('table', () => this.screen.language());
+  private readonly slides = viewChild<ElementRef<HTMLElement & { swiper?: import('swiper').Swiper }>>('slides');
+
+  /** The day this screen last moved its slides to. */
+  locationDataIndex = this.shared.locationDataIndex();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  protected readonly days = computed(() => this.shared.locationData().data ?? []);
+  protected readonly units = computed(() => this.screen.settings().units);
+  protected readonly probabilities = computed(() => this.screen.settings().probabilities);
+
+  constructor() {
+    addIcons({ calendar });
+    const destroyed = inject(DestroyRef);
+    this.shared.probabilitiesToggled
+      .pipe(takeUntilDestroyed(destroyed))
+      .subscribe((probabilities) => this.screen.settings.update((s) => ({ ...s, probabilities })));
+    this.shared.unitTemperatureToggled
+      .pipe(takeUntilDestroyed(destroyed))
+      .subscribe((unitTemperature) => this.screen.settings.update((s) => ({ ...s, units: { ...s.units, unitTemperature } })));
+    this.shared.unitLengthToggled
+      .pipe(takeUntilDestroyed(destroyed))
+      .subscribe((unitLength) => this.screen.settings.update((s) => ({ ...s, units: { ...s.units, unitLength } })));
+    this.shared.languageToggled
+      .pipe(takeUntilDestroyed(destroyed))
+      .subscribe((language) => this.screen.settings.update((s) => ({ ...s, language })));
+    watchScreenActivity('table', {
+      enter: () => {
+        const shared = this.shared.locationDataIndex();
+        if (shared === this.locationDataIndex) return;
+        // A day was chosen on the graphs tab meanwhile.
+        this.locationDataIndex = shared;
+        this.later(RETURN_MOVE_MS, () => this.moveSlides(this.shared.locationDataIndex()));
+      },
+      leave: () => undefined,
+    });
+    destroyed.onDestroy(() => this.timers.forEach(clearTimeout));
+  }
+
+  ngAfterViewInit(): void {
+    this.later(FIRST_MOVE_MS, () => this.moveSlides(this.shared.locationDataIndex()));
+  }
+
+  /** Takes the active slide as the selected day, when it is a day of the held document. */
+  setLocationDataIndex(): void {
+    const active = this.slides()?.nativeElement.swiper?.activeIndex;
+    if (active === undefined || active >= this.days().length) return;
+    this.shared.locationDataIndex.set(active);
+    this.locationDataIndex = active;
+  }
+
+  async onPull(event: Event): Promise<void> {
+    const refresher = event.target as HTMLIonRefresherElement;
+    const language = this.screen.language();
+    await this.shared.loadingComponentInit(language);
+    void refresher.complete();
+    const status = await this.shared.getLocationDataOnRefresh();
+    this.shared.loadingComponentDismiss();
+    if (status) this.shared.showToast(translate(language, status));
+  }
+
+  getWindImage(wind: string): string {
+    return getWindImage(wind);
+  }
+
+  async presentAlertSelectDay(): Promise<void> {
+    if (!this.shared.hasData()) return;
+    const days = this.days();
+    const alert = await this.alerts.create({
+      header: `${this.t('chooseDay')}:`,
+      inputs: days.map((day, index) => ({ type: 'radio' as const, label: this.day(day.weekday), value: index })),
+      buttons: [
+        { text: this.t('cancel'), role: 'cancel' },
+        {
+          text: this.t('ok'),
+          handler: (value: unknown) => {
+            if (typeof value !== 'number' || value >= this.days().length) return;
+            this.shared.locationDataIndex.set(value);
+            this.locationDataIndex = value;
+            this.moveSlides(value);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  onProbabilitiesChange(event: Event): void {
+    const probabilities = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    this.screen.settings.update((s) => ({ ...s, probabilities }));
+  }
+
+  private moveSlides(index: number): void {
+    const swiper = this.slides()?.nativeElement.swiper;
+    if (!swiper || index < 0 || index >= this.days().length) return;
+    if (swiper.activeIndex !== index) swiper.slideTo(index, 0);
+  }
+
+  private later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // Texts of the template, in the copy's language and units.
+  protected t = (key: TranslationKey) => this.screen.t(key);
+  protected day = (weekday: string) => getDayTranslation(weekday, this.screen.language());
+  protected date = (date: string) => modifyDateString(date);
+  protected temperature = (value: string) =>
+    withUnit(convertTemperature(value, this.units().unitTemperature), this.units().unitTemperature);
+  protected length = (value: string) => withUnit(convertLengthS(value, this.units().unitLength.s), this.units().unitLength.s);
+  protected color = (value: string) => getTemperatureColor(value);
+  protected overlays = rowOverlays;
+  protected probabilityColor = probabilityColor;
+  protected readonly kinds = PROBABILITY_COLORS;
+  protected turn = (degrees: string) => `rotate(${Number(degrees) || 0}deg)`;
 }

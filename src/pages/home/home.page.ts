@@ -1,18 +1,149 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { Component, computed, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, IonIcon, IonRefresher, IonSpinner } from '@ionic/angular/standalone';
+import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement } from 'chart.js';
+import { addIcons } from 'ionicons';
+import { arrowDown, rainy, refresh, speedometer, water } from 'ionicons/icons';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
+import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
+import { hasForecast } from '../../interfaces/location-data';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
+import { Clock } from '../../services/platform/clock';
+import { ImageLoader } from '../../services/platform/image-loader';
+import {
+  convertLengthS,
+  convertSpeed,
+  convertTemperature,
+  getTemperatureColor,
+  withUnit,
+} from '../../services/shared-service/conversions';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { SharedService } from '../../services/shared-service/shared.service';
+import { formatUpdateTime, getDayTranslation, modifyDateString, translate } from '../../services/shared-service/texts';
+import {
+  BAND_GRAPH_HEIGHT,
+  BAND_WIDTH,
+  bandChartConfig,
+  BandColumns,
+  buildBand,
+  emptyColumns,
+  MARKER_HEIGHT,
+  MARKER_WIDTH,
+} from './overview-band';
+
+Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler);
 
 @Component({
   selector: 'app-home',
-  imports: [ForecastTitleBarComponent, IonContent],
-  template: `
-    <app-forecast-title-bar [language]="screen.language()"></app-forecast-title-bar>
-    <ion-content></ion-content>
-  `,
+  imports: [ForecastTitleBarComponent, PlaceholderPanelComponent, IonContent, IonRefresher, IonIcon, IonSpinner],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
 export class HomePage {
+  protected readonly shared = inject(SharedService);
+  private readonly clock = inject(Clock);
+  private readonly images = inject(ImageLoader);
   protected readonly screen = injectScreenSettings();
   protected readonly exit = useExitConfirmation('home', () => this.screen.language());
+  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('graph');
+
+  protected readonly bandWidth = BAND_WIDTH;
+  protected readonly graphHeight = BAND_GRAPH_HEIGHT;
+  /** The column lists of the band, rebuilt by each drawing. */
+  readonly columns = signal<BandColumns>(emptyColumns());
+  /** The chart now drawn, if any. */
+  homeGraph?: Chart<'line'>;
+  /** Bumped by every drawing, so that an earlier one still waiting for its images gives up. */
+  private drawing = 0;
+
+  protected readonly units = computed(() => this.screen.settings().units);
+  protected readonly current = computed(() => this.shared.currentEntry());
+
+  constructor() {
+    addIcons({ arrowDown, water, speedometer, rainy, refresh });
+    const destroyed = inject(DestroyRef);
+    this.shared.locationDataGet.pipe(takeUntilDestroyed(destroyed)).subscribe((data) => {
+      if (hasForecast(data)) void this.drawGraph();
+    });
+    this.shared.unitTemperatureToggled.pipe(takeUntilDestroyed(destroyed)).subscribe((unitTemperature) =>
+      this.setUnits({ unitTemperature }),
+    );
+    this.shared.unitSpeedToggled.pipe(takeUntilDestroyed(destroyed)).subscribe((unitSpeed) => this.setUnits({ unitSpeed }));
+    this.shared.unitLengthToggled.pipe(takeUntilDestroyed(destroyed)).subscribe((unitLength) => this.setUnits({ unitLength }));
+    this.shared.languageToggled
+      .pipe(takeUntilDestroyed(destroyed))
+      .subscribe((language) => this.screen.settings.update((settings) => ({ ...settings, language })));
+    void this.screen.loaded.then((stored) => {
+      if (stored && this.shared.hasData()) void this.drawGraph();
+    });
+    destroyed.onDestroy(() => {
+      this.drawing++;
+      this.homeGraph?.destroy();
+      this.homeGraph = undefined;
+    });
+  }
+
+  private setUnits(change: Partial<ReturnType<typeof this.units>>): void {
+    this.screen.settings.update((settings) => ({ ...settings, units: { ...settings.units, ...change } }));
+  }
+
+  /**
+   * Rebuilds the columns at once, then the chart once its marker images have loaded. A later
+   * drawing supersedes one still waiting, so only the latest data is ever shown.
+   */
+  async drawGraph(): Promise<void> {
+    const mine = ++this.drawing;
+    this.homeGraph?.destroy();
+    this.homeGraph = undefined;
+    performance.mark('home-draw-start');
+    const band = buildBand(this.shared.locationData(), this.shared.indexDay(), this.shared.indexHour());
+    this.columns.set(band.columns);
+    if (band.points.length === 0) return;
+    const markers = band.points.map((point) =>
+      point.marker ? this.images.create(`assets/graph/${point.marker}`, MARKER_WIDTH, MARKER_HEIGHT) : false,
+    );
+    await Promise.all(markers.map((marker) => (marker ? this.images.whenLoaded(marker) : true)));
+    if (mine !== this.drawing) return;
+    const canvas = this.canvas()?.nativeElement;
+    if (!canvas) return;
+    this.homeGraph = new Chart(canvas, bandChartConfig(band.points, markers));
+    performance.mark('home-draw-end');
+  }
+
+  /** The update time of the held document, in local time. */
+  getDate(): string {
+    return formatUpdateTime(this.shared.locationJsonDate());
+  }
+
+  /** The device clock's hour, 0 to 23. */
+  getHours(): number {
+    return this.clock.now().getHours();
+  }
+
+  async onPull(event: Event): Promise<void> {
+    const refresher = event.target as HTMLIonRefresherElement;
+    const indexDay = this.shared.indexDay();
+    const indexHour = this.shared.indexHour();
+    const language = this.screen.language();
+    await this.shared.loadingComponentInit(language);
+    void refresher.complete();
+    const status = await this.shared.getLocationDataOnRefresh();
+    this.shared.loadingComponentDismiss();
+    if (this.shared.hasData()) {
+      this.shared.setIndexes();
+      if (this.shared.indexDay() !== indexDay || this.shared.indexHour() !== indexHour) void this.drawGraph();
+    }
+    if (status) this.shared.showToast(translate(language, status));
+  }
+
+  // Texts of the template, in the copy's language and units.
+  protected t = (key: Parameters<typeof this.screen.t>[0]) => this.screen.t(key);
+  protected day = (weekday: string) => getDayTranslation(weekday, this.screen.language());
+  protected date = (date: string) => modifyDateString(date);
+  protected temperature = (value: string) =>
+    withUnit(convertTemperature(value, this.units().unitTemperature), this.units().unitTemperature);
+  protected speed = (value: string) => withUnit(convertSpeed(value, this.units().unitSpeed), this.units().unitSpeed);
+  protected length = (value: string) => withUnit(convertLengthS(value, this.units().unitLength.s), this.units().unitLength.s);
+  protected color = (value: string) => getTemperatureColor(value);
+  protected turn = (degrees: string) => `rotate(${Number(degrees) || 0}deg)`;
 }

@@ -1,0 +1,136 @@
+import type { ChartConfiguration } from 'chart.js';
+import { LocationData } from '../../interfaces/location-data';
+import { parseNumber } from '../../services/shared-service/conversions';
+import { getMaxTick, getStep } from '../../services/shared-service/grid-scale';
+
+/** Entries the band takes from the current hour on: the current hour and 47 columns. */
+export const BAND_ENTRIES = 48;
+export const BAND_WIDTH = 4200;
+export const BAND_GRAPH_HEIGHT = 150;
+export const MARKER_WIDTH = 25;
+export const MARKER_HEIGHT = 70;
+export const BAND_FILL = '#81D4FA';
+/** The curve plots degrees Celsius shifted by this much, so the fill to 0 always reaches the bottom. */
+const SHIFT = 100;
+const GRID_LINES = 5;
+
+/** The column lists: one element per graph point, the first standing for the current hour. */
+export interface BandColumns {
+  days: string[];
+  temperature: string[];
+  humidity: string[];
+  pressure: string[];
+  windSpeed: string[];
+  windDir: string[];
+  prec: string[];
+  img: string[];
+}
+
+export interface BandPoint {
+  label: string;
+  value: number;
+  /** Weather code file name of the marker, or '' for none. */
+  marker: string;
+}
+
+export interface Band {
+  points: BandPoint[];
+  columns: BandColumns;
+}
+
+export function emptyColumns(): BandColumns {
+  return { days: [''], temperature: [''], humidity: [''], pressure: [''], windSpeed: [''], windDir: [''], prec: [''], img: [''] };
+}
+
+/** The badge of a column: fog wins over the thunderstorm. */
+export function badgeOf(fog: string, tstorm: string): string {
+  if (fog && fog !== '-') return fog;
+  if (tstorm && tstorm !== '-') return tstorm;
+  return '';
+}
+
+/**
+ * The points and columns of the band: up to 48 entries from the current hour on, across days.
+ * Indexes that do not point into the document give an empty band.
+ */
+export function buildBand(document: LocationData, indexDay: number | undefined, indexHour: number | undefined): Band {
+  const columns = emptyColumns();
+  const points: BandPoint[] = [];
+  const days = document.data ?? [];
+  if (indexDay === undefined || indexHour === undefined || !days[indexDay]?.forecast[indexHour]) {
+    return { points, columns };
+  }
+  for (let d = indexDay; d < days.length && points.length < BAND_ENTRIES; d++) {
+    const day = days[d];
+    for (let h = d === indexDay ? indexHour : 0; h < day.forecast.length && points.length < BAND_ENTRIES; h++) {
+      const entry = day.forecast[h];
+      const value = parseNumber(entry.temperature) + SHIFT;
+      if (points.length === 0) {
+        points.push({ label: '', value, marker: '' });
+        continue;
+      }
+      points.push({ label: entry.hour, value, marker: entry.weather });
+      columns.days.push(entry.hour === '00:00' ? day.weekday : '');
+      columns.temperature.push(entry.temperature);
+      columns.humidity.push(entry.humidity);
+      columns.pressure.push(entry.mslp);
+      columns.windSpeed.push(entry.wspd);
+      columns.windDir.push(entry.wdir);
+      columns.prec.push(entry.prec);
+      columns.img.push(badgeOf(entry.fog, entry.tstorm));
+    }
+  }
+  return { points, columns };
+}
+
+/** The silhouette chart of the band; `markers` holds one image per point, false for none. */
+export function bandChartConfig(
+  points: readonly BandPoint[],
+  markers: readonly (HTMLImageElement | false)[],
+): ChartConfiguration<'line'> {
+  const values = points.map((point) => point.value);
+  const min = Math.min(...values);
+  const max = Math.max(...values);
+  const top = getMaxTick(min, max, GRID_LINES);
+  const step = getStep(min, top, GRID_LINES);
+  return {
+    type: 'line',
+    data: {
+      labels: points.map((point) => point.label),
+      datasets: [
+        {
+          data: values,
+          borderColor: 'rgba(0,0,0,0)',
+          borderWidth: 3,
+          tension: 0.3,
+          fill: { value: 0 },
+          backgroundColor: BAND_FILL,
+          pointStyle: markers as unknown as false,
+          pointRadius: markers.map((marker) => (marker ? 1 : 0)),
+        },
+      ],
+    },
+    options: {
+      responsive: false,
+      maintainAspectRatio: false,
+      animation: { duration: 0 },
+      events: [],
+      layout: { padding: { top: 32, left: 0, right: 0, bottom: 0 } },
+      plugins: { legend: { display: false }, tooltip: { enabled: false } },
+      scales: {
+        y: {
+          min,
+          max: top,
+          ticks: { display: false, stepSize: step },
+          grid: { display: false },
+          border: { display: false },
+        },
+        x: {
+          ticks: { color: '#fff', autoSkip: false, maxRotation: 0 },
+          grid: { display: false },
+          border: { display: false },
+        },
+      },
+    },
+  };
+}
