@@ -1,18 +1,333 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController, IonCheckbox, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+import { Subject } from 'rxjs';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
+import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
+import { GRAPH_KEYS, GraphKey, Settings } from '../../interfaces/settings';
+import { MenuLauncher } from '../../services/navigation/menu-launcher';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
+import { watchScreenActivity } from '../../services/navigation/screen-activity';
+import { LocationSwitch } from '../../services/shared-service/location-switch';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { SharedService } from '../../services/shared-service/shared.service';
+import { getDayTranslation, modifyDateString } from '../../services/shared-service/texts';
+import { canvasWidth, dayAtOffset, dayStartOffset, GRAPH_LAYOUT } from './graph-axes';
+import { drawGraph, GraphDrawing } from './graph-drawing';
+import { graphHeader, HeaderPart } from './graph-headers';
+
+export const DAY_CHECK_INTERVAL_MS = 500;
+export const DAY_CHECKS_AFTER_SCROLL = 5;
+export const ON_DEMAND_DRAW_MS = 500;
+export const FIRST_DRAW_MS = 10;
+
+interface GraphEntry {
+  load: boolean;
+  draw: (screen: ForecastGraphsPage) => void;
+}
 
 @Component({
   selector: 'app-forecast-graphs',
-  imports: [ForecastTitleBarComponent, IonContent],
-  template: `
-    <app-forecast-title-bar [language]="screen.language()"></app-forecast-title-bar>
-    <ion-content></ion-content>
-  `,
+  imports: [ForecastTitleBarComponent, PlaceholderPanelComponent, IonContent, IonIcon, IonCheckbox, IonSpinner],
+  templateUrl: './forecast-graphs.page.html',
+  styleUrl: './forecast-graphs.page.scss',
 })
 export class ForecastGraphsPage {
+  protected readonly shared = inject(SharedService);
+  private readonly alerts = inject(AlertController);
+  private readonly switcher = inject(LocationSwitch);
+  private readonly menu = inject(MenuLauncher);
+  private readonly injector = inject(Injector);
   protected readonly screen = injectScreenSettings();
   protected readonly exit = useExitConfirmation('graphs', () => this.screen.language());
+
+  protected readonly keys = GRAPH_KEYS;
+  protected readonly layout = GRAPH_LAYOUT;
+
+  /** The day this screen last showed; compared with the shared one when the screen comes back. */
+  locationDataIndex = this.shared.locationDataIndex();
+  readonly viewLoaded = signal(false);
+  protected readonly viewWidth = signal<number | undefined>(undefined);
+  readonly graphs = signal<Record<GraphKey, GraphEntry>>(
+    Object.fromEntries(GRAPH_KEYS.map((key) => [key, { load: true, draw: drawOperation(key) }])) as Record<
+      GraphKey,
+      GraphEntry
+    >,
+  );
+  /** Current drawing of each graph; none until first drawn. */
+  readonly drawings: Partial<Record<GraphKey, GraphDrawing>> = {};
+  /** Label column of each graph, top to bottom, as of its last drawing. */
+  readonly ticks = signal<Partial<Record<GraphKey, string[]>>>({});
+  /** Fires after every drawing of a graph (used to observe redraws). */
+  readonly drawn = new Subject<GraphKey>();
+
+  private readonly graphsContent = viewChild.required(IonContent);
+  private readonly canvases = viewChildren<ElementRef<HTMLCanvasElement>>('graphCanvas');
+  private readonly headerRows = viewChildren<ElementRef<HTMLElement>>('graphHeader');
+
+  get settings(): Settings {
+    return this.screen.settings();
+  }
+
+  protected readonly hasData = this.shared.hasData;
+  protected readonly width = computed(() => {
+    this.shared.locationData();
+    return canvasWidth(this.shared.series.labels.length);
+  });
+  protected readonly dayName = computed(() => getDayTranslation(this.shared.selectedDay()?.weekday, this.screen.language()));
+  protected readonly dayDate = computed(() => modifyDateString(this.shared.selectedDay()?.date));
+  protected readonly headers = computed(() => {
+    const settings = this.screen.settings();
+    return Object.fromEntries(GRAPH_KEYS.map((key) => [key, graphHeader(key, settings)])) as Record<
+      GraphKey,
+      HeaderPart[]
+    >;
+  });
+
+  constructor() {
+    addIcons({ calendarOutline });
+    const destroyRef = inject(DestroyRef);
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    this.later = (fn, ms) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        fn();
+      }, ms);
+      timers.add(timer);
+    };
+    destroyRef.onDestroy(() => {
+      timers.forEach(clearTimeout);
+      GRAPH_KEYS.forEach((key) => this.discard(key));
+    });
+
+    this.listen(destroyRef);
+    afterNextRender(() => {
+      const scroller = this.graphsContent().getScrollElement();
+      void scroller.then((element) => {
+        this.scrollElement = element;
+        const onScroll = () => this.onHorizontalScroll();
+        element.addEventListener('scroll', onScroll, { passive: true });
+        // Header rows span the view, not the content, so they follow its width.
+        const resized = new ResizeObserver(() => this.viewWidth.set(element.clientWidth));
+        resized.observe(element);
+        destroyRef.onDestroy(() => {
+          element.removeEventListener('scroll', onScroll);
+          resized.disconnect();
+        });
+      });
+    });
+    void this.screen.loaded.then(() => this.firstDrawing());
+
+    watchScreenActivity('graphs', {
+      enter: () => {
+        const shared = this.shared.locationDataIndex();
+        if (shared === this.locationDataIndex) return;
+        this.locationDataIndex = shared;
+        if (this.hasData()) void this.scrollToDay(shared);
+      },
+      leave: () => undefined,
+    });
+  }
+
+  private readonly later: (fn: () => void, ms: number) => void;
+  private scrollElement?: HTMLElement;
+
+  private listen(destroyRef: DestroyRef): void {
+    const shared = this.shared;
+    shared.locationDataGet.pipe(takeUntilDestroyed(destroyRef)).subscribe((document) => {
+      if (document.data?.length) this.createGraphs();
+    });
+    shared.graphsToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe(({ key, value }) => {
+      this.setFlag(key, value);
+      if (value && this.hasData()) this.graphs()[key].draw(this);
+    });
+    shared.unitTemperatureToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((unitTemperature) => {
+      this.updateSettings((s) => ({ ...s, units: { ...s.units, unitTemperature } }));
+      if (this.hasData()) (['temperature', 'dewpoint', 't850'] as const).forEach((key) => this.graphs()[key].draw(this));
+    });
+    shared.unitSpeedToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((unitSpeed) => {
+      this.updateSettings((s) => ({ ...s, units: { ...s.units, unitSpeed } }));
+      if (this.hasData()) this.graphs().wind.draw(this);
+    });
+    shared.unitLengthToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((unitLength) => {
+      this.updateSettings((s) => ({ ...s, units: { ...s.units, unitLength: { ...unitLength } } }));
+      if (this.hasData()) (['precipitation', 'height0'] as const).forEach((key) => this.graphs()[key].draw(this));
+    });
+    shared.languageToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((language) => {
+      this.updateSettings((s) => ({ ...s, language }));
+    });
+  }
+
+  private updateSettings(change: (settings: Settings) => Settings): void {
+    this.screen.settings.update(change);
+  }
+
+  private setFlag(key: GraphKey, value: boolean): void {
+    this.updateSettings((s) => ({ ...s, graphs: { ...s.graphs, [key]: value } }));
+  }
+
+  private setLoad(key: GraphKey, load: boolean): void {
+    this.graphs.update((graphs) => ({ ...graphs, [key]: { ...graphs[key], load } }));
+  }
+
+  private firstDrawing(): void {
+    if (!this.hasData()) {
+      this.viewLoaded.set(true);
+      return;
+    }
+    this.later(() => {
+      this.createGraphs();
+      void this.scrollToDay(this.locationDataIndex);
+      this.viewLoaded.set(true);
+    }, FIRST_DRAW_MS);
+  }
+
+  createGraphs(): void {
+    for (const key of GRAPH_KEYS) this.graphs()[key].draw(this);
+  }
+
+  /** Discards the graph's drawing and, when its flag is on, draws it anew from the held series. */
+  draw(key: GraphKey): void {
+    this.discard(key);
+    if (!this.settings.graphs[key]) return;
+    const canvas = this.canvas(key);
+    if (!canvas) return;
+    const drawing = drawGraph(key, canvas, this.shared.series, this.settings.units, this.shared.createChartOptions());
+    this.drawings[key] = drawing;
+    this.ticks.update((ticks) => ({ ...ticks, [key]: drawing.labels }));
+    this.drawn.next(key);
+  }
+
+  drawTemperature = () => this.draw('temperature');
+  drawPrecipitation = () => this.draw('precipitation');
+  drawProbabilities = () => this.draw('probabilities');
+  drawWind = () => this.draw('wind');
+  drawHumidity = () => this.draw('humidity');
+  drawMlcape = () => this.draw('mlcape');
+  drawPressure = () => this.draw('pressure');
+  drawHeight0 = () => this.draw('height0');
+  drawDewpoint = () => this.draw('dewpoint');
+  drawT850 = () => this.draw('t850');
+
+  private discard(key: GraphKey): void {
+    this.drawings[key]?.chart.destroy();
+    delete this.drawings[key];
+  }
+
+  private canvas(key: GraphKey): HTMLCanvasElement | undefined {
+    return this.canvases().find((ref) => ref.nativeElement.dataset['key'] === key)?.nativeElement;
+  }
+
+  onHorizontalScroll(): void {
+    this.dayCheck();
+    let remaining = DAY_CHECKS_AFTER_SCROLL;
+    const next = () => {
+      this.dayCheck();
+      if (--remaining > 0) this.later(next, DAY_CHECK_INTERVAL_MS);
+    };
+    this.later(next, DAY_CHECK_INTERVAL_MS);
+  }
+
+  private dayCheck(): void {
+    const offset = this.scrollElement?.scrollLeft ?? 0;
+    const day = dayAtOffset(this.shared.series.days, offset);
+    if (day === undefined) return;
+    this.locationDataIndex = day;
+    if (this.shared.locationDataIndex() !== day) this.shared.locationDataIndex.set(day);
+  }
+
+  async scrollToDay(index: number | undefined): Promise<void> {
+    const offset = dayStartOffset(this.shared.series.days, index);
+    if (offset === undefined) return;
+    await this.graphsContent().scrollToPoint(offset, undefined, 0);
+  }
+
+  async scrollToElement(key: GraphKey): Promise<void> {
+    await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
+    const header = this.headerRows().find((ref) => ref.nativeElement.dataset['key'] === key)?.nativeElement;
+    const scroller = this.scrollElement;
+    if (header && scroller) {
+      const top = header.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      await this.graphsContent().scrollToPoint(undefined, top, 0);
+    }
+    this.setLoad(key, false);
+    this.later(() => {
+      if (this.hasData() && !this.drawings[key]) this.graphs()[key].draw(this);
+      this.setLoad(key, true);
+    }, ON_DEMAND_DRAW_MS);
+  }
+
+  protected onCheck(key: GraphKey, checked: boolean): void {
+    this.setFlag(key, checked);
+    if (checked) void this.scrollToElement(key);
+  }
+
+  async presentAlertSelectDay(): Promise<void> {
+    const days = this.shared.locationData().data ?? [];
+    if (!days.length) return;
+    const language = this.screen.language();
+    const alert = await this.alerts.create({
+      header: `${this.screen.t('chooseDay')}:`,
+      inputs: days.map((day, index) => ({
+        type: 'radio' as const,
+        label: getDayTranslation(day.weekday, language),
+        value: index,
+      })),
+      buttons: [
+        { text: this.screen.t('cancel'), role: 'cancel' },
+        {
+          text: this.screen.t('ok'),
+          handler: (index: number | undefined) => {
+            if (typeof index !== 'number') return;
+            this.shared.locationDataIndex.set(index);
+            this.locationDataIndex = index;
+            void this.scrollToDay(index);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  presentModalSearchCity(): Promise<void> {
+    return this.switcher.presentModalSearchCity(this.screen.language());
+  }
+
+  presentPopoverMenu(event: Event): Promise<void> {
+    return this.menu.presentPopoverMenu(event);
+  }
+
+  exitApp(): void {
+    this.exit.exitApp();
+  }
+}
+
+const DRAW_NAMES: Record<GraphKey, keyof ForecastGraphsPage> = {
+  temperature: 'drawTemperature',
+  precipitation: 'drawPrecipitation',
+  probabilities: 'drawProbabilities',
+  wind: 'drawWind',
+  humidity: 'drawHumidity',
+  mlcape: 'drawMlcape',
+  pressure: 'drawPressure',
+  height0: 'drawHeight0',
+  dewpoint: 'drawDewpoint',
+  t850: 'drawT850',
+};
+
+function drawOperation(key: GraphKey): (screen: ForecastGraphsPage) => void {
+  return (screen) => (screen[DRAW_NAMES[key]] as () => void)();
 }

@@ -1,0 +1,202 @@
+// Axis ranges and label columns of the ten graphs, and the scroll geometry of the time axis.
+import { GraphKey, Units } from '../../interfaces/settings';
+import {
+  convertLengthM,
+  convertLengthS,
+  convertSpeed,
+  convertTemperature,
+  parseNumber,
+} from '../../services/shared-service/conversions';
+import { ForecastSeries } from '../../services/shared-service/forecast-series';
+import { getMaxTick, getStep } from '../../services/shared-service/grid-scale';
+
+/** Pixel geometry of one graph: canvas height, rows of its label column and the row height. */
+export interface GraphLayout {
+  height: number;
+  labels: number;
+  row: number;
+}
+
+export const GRAPH_LAYOUT: Readonly<Record<GraphKey, GraphLayout>> = {
+  temperature: { height: 122, labels: 8, row: 12 },
+  precipitation: { height: 98, labels: 5, row: 15 },
+  probabilities: { height: 158, labels: 11, row: 12 },
+  wind: { height: 134, labels: 9, row: 12 },
+  humidity: { height: 158, labels: 11, row: 12 },
+  mlcape: { height: 158, labels: 11, row: 12 },
+  pressure: { height: 158, labels: 11, row: 12 },
+  height0: { height: 158, labels: 11, row: 12 },
+  dewpoint: { height: 122, labels: 8, row: 12 },
+  t850: { height: 122, labels: 8, row: 12 },
+};
+
+/** Hours stand 26 px apart; 74 px hold the left margin and the first and last hour labels. */
+export const HOUR_WIDTH = 26;
+export function canvasWidth(hours: number): number {
+  return HOUR_WIDTH * Math.max(0, hours - 1) + 74;
+}
+
+export interface GraphAxis {
+  min: number;
+  max: number;
+  step: number;
+  /** Set for graphs whose label column is fixed rather than read from the axis. */
+  fixedLabels?: readonly string[];
+}
+
+const PERCENT_LABELS = ['100', '90', '80', '70', '60', '50', '40', '30', '20', '10', '0'];
+const PERCENT_AXIS: GraphAxis = { min: 0, max: 100, step: 10, fixedLabels: PERCENT_LABELS };
+
+interface Tier {
+  below: number;
+  max: number;
+  step: number;
+}
+const PRECIPITATION_TIERS: Record<'mm' | 'th', readonly Tier[]> = {
+  mm: [
+    { below: 2, max: 2, step: 0.5 },
+    { below: 4, max: 4, step: 1 },
+    { below: 8, max: 8, step: 2 },
+    { below: 16, max: 16, step: 4 },
+    { below: Infinity, max: 40, step: 10 },
+  ],
+  th: [
+    { below: 80, max: 80, step: 20 },
+    { below: 160, max: 160, step: 40 },
+    { below: 320, max: 320, step: 80 },
+    { below: 640, max: 640, step: 160 },
+    { below: Infinity, max: 1600, step: 400 },
+  ],
+};
+
+/** Numbers of a series; texts that are not numbers are left out. */
+export function numbers(values: readonly (string | number)[]): number[] {
+  const result: number[] = [];
+  for (const value of values) {
+    const number = parseNumber(value);
+    if (Number.isFinite(number)) result.push(number);
+  }
+  return result;
+}
+
+function lowest(values: readonly number[]): number {
+  let low = Infinity;
+  for (const value of values) if (value < low) low = value;
+  return low === Infinity ? 0 : low;
+}
+
+function highest(values: readonly number[]): number {
+  let high = -Infinity;
+  for (const value of values) if (value > high) high = value;
+  return high === -Infinity ? 0 : high;
+}
+
+function scaleSearch(min: number, values: readonly number[], gridLines: number): GraphAxis {
+  const max = getMaxTick(min, Math.max(min, highest(values)), gridLines);
+  return { min, max, step: getStep(min, max, gridLines) };
+}
+
+/** The precipitation values as plotted: in "th" converted, otherwise (mm) as they are. */
+export function precipitationValues(series: readonly string[], unitS: string): number[] {
+  const inThousandths = unitS === 'th';
+  return series.map((value) => (inThousandths ? (convertLengthS(value, 'th') ?? NaN) : parseNumber(value)));
+}
+
+export function precipitationAxis(plotted: readonly number[], unitS: string): GraphAxis {
+  const tiers = PRECIPITATION_TIERS[unitS === 'th' ? 'th' : 'mm'];
+  const top = highest(numbers(plotted));
+  const tier = tiers.find((candidate) => top < candidate.below) ?? tiers[tiers.length - 1];
+  const labels = axisValues({ min: 0, max: tier.max, step: tier.step }).map(String);
+  return { min: 0, max: tier.max, step: tier.step, fixedLabels: labels };
+}
+
+/** Axis of a graph from the series of the held document, in the document's own units. */
+export function graphAxis(key: GraphKey, series: ForecastSeries<unknown>, units: Units): GraphAxis {
+  switch (key) {
+    case 'temperature':
+    case 'dewpoint':
+    case 't850':
+    case 'pressure': {
+      const values = numbers(series[key]);
+      return scaleSearch(lowest(values) - 1, values, GRAPH_LAYOUT[key].labels);
+    }
+    case 'height0': {
+      const values = numbers(series.height0);
+      return scaleSearch(lowest(values), values, GRAPH_LAYOUT.height0.labels);
+    }
+    case 'wind':
+      return scaleSearch(0, [...numbers(series.windSpeed), ...numbers(series.gust)], GRAPH_LAYOUT.wind.labels);
+    case 'mlcape':
+      return scaleSearch(0, numbers(series.mlcape), GRAPH_LAYOUT.mlcape.labels);
+    case 'precipitation': {
+      const unitS = units.unitLength.s;
+      return precipitationAxis(precipitationValues(series.precipitation, unitS), unitS);
+    }
+    case 'probabilities':
+    case 'humidity':
+      return PERCENT_AXIS;
+  }
+}
+
+/** The grid values of an axis from the top down. */
+export function axisValues(axis: GraphAxis): number[] {
+  const count = Math.round((axis.max - axis.min) / axis.step);
+  const values: number[] = [];
+  for (let i = count; i >= 0; i--) values.push(axis.min + i * axis.step);
+  return values;
+}
+
+function text(value: number | undefined): string {
+  return value === undefined || Number.isNaN(value) ? '' : String(value);
+}
+
+/**
+ * The label column of a graph: its fixed list, or the drawn axis values (top down) converted
+ * into the screen's units.
+ */
+export function graphLabels(key: GraphKey, axis: GraphAxis, drawnValues: readonly number[], units: Units): string[] {
+  if (axis.fixedLabels) return [...axis.fixedLabels];
+  switch (key) {
+    case 'temperature':
+    case 'dewpoint':
+    case 't850':
+      return drawnValues.map((value) => text(convertTemperature(value, units.unitTemperature)));
+    case 'wind':
+      return drawnValues.map((value) => text(convertSpeed(value, units.unitSpeed)));
+    case 'height0':
+      return drawnValues.map((value) => text(convertLengthM(value, units.unitLength.m)));
+    default:
+      return drawnValues.map((value) => text(Math.round(value)));
+  }
+}
+
+/** Hours of days 0 to `day` together. */
+function hoursThrough(days: readonly number[], day: number): number {
+  let sum = 0;
+  for (let i = 0; i <= day && i < days.length; i++) sum += days[i];
+  return sum;
+}
+
+/** Offset at which day `day` (1 to 6) takes over from the day before it. */
+function dayBoundary(days: readonly number[], day: number): number {
+  return 51 + HOUR_WIDTH * (hoursThrough(days, day) - 1);
+}
+
+/** The day standing at the left edge for a horizontal offset, or undefined when none of the first seven qualifies. */
+export function dayAtOffset(days: readonly number[], offset: number): number | undefined {
+  let hours = 0;
+  for (let day = 0; day < 7; day++) {
+    const count = days[day];
+    if (!count) continue;
+    hours += count;
+    if (offset < 51 + HOUR_WIDTH * (hours - 1)) return day;
+  }
+  return undefined;
+}
+
+/** Horizontal offset of the start of a day, or undefined for a day that is not scrolled to. */
+export function dayStartOffset(days: readonly number[], index: number | undefined): number | undefined {
+  if (index === 0) return 0;
+  if (index === undefined || !Number.isInteger(index) || index < 1 || index > 6) return undefined;
+  return dayBoundary(days, index - 1);
+}

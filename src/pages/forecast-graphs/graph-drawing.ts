@@ -1,0 +1,209 @@
+// Chart.js configuration of the ten graphs: series look, axis range and the 0 °C reference lines.
+import {
+  CategoryScale,
+  Chart,
+  ChartConfiguration,
+  ChartDataset,
+  ChartOptions,
+  Filler,
+  LinearScale,
+  LineController,
+  LineElement,
+  Plugin,
+  PointElement,
+  Scale,
+} from 'chart.js';
+import { GraphKey, Units } from '../../interfaces/settings';
+import { parseNumber } from '../../services/shared-service/conversions';
+import { ForecastSeries } from '../../services/shared-service/forecast-series';
+import { canvasWidth, GRAPH_LAYOUT, GraphAxis, graphAxis, graphLabels, precipitationValues } from './graph-axes';
+
+Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Filler);
+
+type LineDataset = ChartDataset<'line', (number | null)[]>;
+
+interface SeriesLook {
+  color: string;
+  width: number;
+  fill?: string;
+  dash?: number[];
+}
+
+function line(values: readonly (string | number)[], look: SeriesLook): LineDataset {
+  return {
+    data: values.map((value) => {
+      const number = parseNumber(value);
+      return Number.isFinite(number) ? number : null;
+    }),
+    borderColor: look.color,
+    borderWidth: look.width,
+    borderDash: look.dash ?? [],
+    backgroundColor: look.fill ?? 'transparent',
+    fill: look.fill ? 'origin' : false,
+    tension: 0.2,
+    pointRadius: 0,
+    pointHoverRadius: 0,
+    // Cut exactly at the plot area: values beyond the axis stay invisible.
+    clip: 0,
+  };
+}
+
+/** The direction arrows on the mean-wind points; not clipped, so arrows at the edges show whole. */
+function windImages(series: ForecastSeries<HTMLImageElement>): LineDataset {
+  return {
+    data: series.windSpeed.map((value) => parseNumber(value)),
+    showLine: false,
+    fill: false,
+    pointStyle: series.pointStylesWind.map((image) => image ?? false),
+    pointRadius: 1,
+    pointHoverRadius: 1,
+    clip: false,
+  };
+}
+
+function datasets(key: GraphKey, series: ForecastSeries<HTMLImageElement>, units: Units): LineDataset[] {
+  switch (key) {
+    case 'temperature':
+      return [line(series.temperature, { color: '#F44336', width: 2 })];
+    case 'precipitation':
+      return [
+        line(precipitationValues(series.precipitation, units.unitLength.s), {
+          color: '#00C853',
+          width: 1,
+          fill: 'rgba(0, 200, 83, 0.5)',
+        }),
+      ];
+    case 'probabilities':
+      return [
+        line(series.probabilitiesT, { color: '#FF1744', width: 2 }),
+        line(series.probabilitiesS, { color: '#2962FF', width: 1, fill: 'rgba(41, 98, 255, 0.5)' }),
+        line(series.probabilitiesP, { color: '#00C853', width: 1, fill: 'rgba(0, 200, 83, 0.5)' }),
+      ];
+    case 'wind':
+      return [
+        windImages(series),
+        line(series.windSpeed, { color: '#184680', width: 1, fill: 'rgba(24, 70, 128, 0.5)' }),
+        line(series.gust, { color: 'rgba(0, 191, 165, 0.5)', width: 3, dash: [10, 10] }),
+      ];
+    case 'humidity':
+      return [line(series.humidity, { color: '#039BE5', width: 1, fill: 'rgba(3, 155, 229, 0.5)' })];
+    case 'mlcape':
+      return [line(series.mlcape, { color: '#AA00FF', width: 1, fill: 'rgba(170, 0, 255, 0.5)' })];
+    case 'pressure':
+      return [line(series.pressure, { color: '#000', width: 2 })];
+    case 'height0':
+      return [line(series.height0, { color: '#FF6D00', width: 2 })];
+    case 'dewpoint':
+      return [line(series.dewpoint, { color: '#C51162', width: 2 })];
+    case 't850':
+      return [line(series.t850, { color: '#F44336', width: 2 })];
+  }
+}
+
+export interface ReferenceLine {
+  value: number;
+  color: string;
+}
+
+export const HEIGHT0_LINES: readonly ReferenceLine[] = [
+  { value: 500, color: 'rgba(25, 118, 210, 0.6)' },
+  { value: 200, color: 'rgba(100, 181, 246, 0.6)' },
+];
+
+/** Horizontal lines across the plot area, over the series; a line outside the axis is left out. */
+export function referenceLinesPlugin(lines: readonly ReferenceLine[]): Plugin<'line'> {
+  return {
+    id: 'referenceLines',
+    afterDatasetsDraw(chart) {
+      const scale = chart.scales['y'];
+      const area = chart.chartArea;
+      const ctx = chart.ctx;
+      for (const reference of lines) {
+        if (reference.value < scale.min || reference.value > scale.max) continue;
+        const y = Math.round(scale.getPixelForValue(reference.value)) + 0.5;
+        ctx.save();
+        ctx.strokeStyle = reference.color;
+        ctx.lineWidth = 1;
+        ctx.beginPath();
+        ctx.moveTo(area.left, y);
+        ctx.lineTo(area.right, y);
+        ctx.stroke();
+        ctx.restore();
+      }
+    },
+  };
+}
+
+/** Height of the hour labels with their tick marks at the bottom of the canvas. */
+export const HOUR_AXIS_HEIGHT = 30;
+/** Room for the first hour label beside the 60-px margin; the last one gets the rest of the 74 spare pixels. */
+const FIRST_LABEL_ROOM = 10;
+
+/**
+ * Graph options: a copy of the base options with this graph's vertical axis. The hour axis keeps
+ * a fixed height and no label overflow padding, so hours stand exactly 26 px apart and every
+ * label of the column stands level with its grid line.
+ */
+export function graphOptions(base: ChartOptions<'line'>, axis: GraphAxis): ChartOptions<'line'> {
+  const y = (base.scales?.['y'] ?? {}) as Record<string, unknown>;
+  const x = (base.scales?.['x'] ?? {}) as Record<string, unknown>;
+  const ticks = (y['ticks'] ?? {}) as Record<string, unknown>;
+  const padding = (base.layout?.padding ?? {}) as { left?: number; top?: number; right?: number; bottom?: number };
+  const left = (padding.left ?? 0) + FIRST_LABEL_ROOM;
+  return {
+    ...base,
+    layout: { ...base.layout, padding: { ...padding, left, right: 74 - left } },
+    scales: {
+      ...base.scales,
+      x: {
+        ...x,
+        afterFit: (scale: Scale) => {
+          scale.height = HOUR_AXIS_HEIGHT;
+          scale.paddingLeft = 0;
+          scale.paddingRight = 0;
+        },
+      },
+      y: { ...y, type: 'linear', min: axis.min, max: axis.max, ticks: { ...ticks, stepSize: axis.step } },
+    },
+  } as ChartOptions<'line'>;
+}
+
+export function graphConfiguration(
+  key: GraphKey,
+  series: ForecastSeries<HTMLImageElement>,
+  units: Units,
+  base: ChartOptions<'line'>,
+  axis: GraphAxis = graphAxis(key, series, units),
+): ChartConfiguration<'line', (number | null)[], string> {
+  return {
+    type: 'line',
+    data: { labels: [...series.labels], datasets: datasets(key, series, units) },
+    options: graphOptions(base, axis),
+    plugins: key === 'height0' ? [referenceLinesPlugin(HEIGHT0_LINES)] : [],
+  };
+}
+
+export interface GraphDrawing {
+  chart: Chart<'line', (number | null)[], string>;
+  labels: string[];
+}
+
+/**
+ * Draws one graph on its canvas at the fixed size of the hour count, and returns the drawing
+ * with the label column read back from the drawn axis.
+ */
+export function drawGraph(
+  key: GraphKey,
+  canvas: HTMLCanvasElement,
+  series: ForecastSeries<HTMLImageElement>,
+  units: Units,
+  base: ChartOptions<'line'>,
+): GraphDrawing {
+  // Sized here, not by the template: Chart.js restores the size it found when a drawing is discarded.
+  canvas.width = canvasWidth(series.labels.length);
+  canvas.height = GRAPH_LAYOUT[key].height;
+  const axis = graphAxis(key, series, units);
+  const chart = new Chart(canvas, graphConfiguration(key, series, units, base, axis));
+  const drawn = chart.scales['y'].ticks.map((tick) => tick.value).reverse();
+  return { chart, labels: graphLabels(key, axis, drawn, units) };
+}
