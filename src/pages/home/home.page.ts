@@ -1,7 +1,7 @@
 import { Component, computed, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonIcon, IonRefresher, IonSpinner } from '@ionic/angular/standalone';
-import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement } from 'chart.js';
+import { CategoryScale, Chart, ChartConfiguration, Filler, LinearScale, LineController, LineElement, PointElement } from 'chart.js';
 import { addIcons } from 'ionicons';
 import { arrowDown, rainy, refresh, speedometer, water } from 'ionicons/icons';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
@@ -106,8 +106,12 @@ export class HomePage {
     if (mine !== this.drawing) return;
     const canvas = this.canvas()?.nativeElement;
     if (!canvas) return;
-    this.homeGraph = new Chart(canvas, bandChartConfig(band.points, markers));
+    this.homeGraph = this.createChart(canvas, bandChartConfig(band.points, markers));
     performance.mark('home-draw-end');
+  }
+
+  protected createChart(canvas: HTMLCanvasElement, config: ChartConfiguration<'line'>): Chart<'line'> {
+    return new Chart(canvas, config);
   }
 
   /** The update time of the held document, in local time. */

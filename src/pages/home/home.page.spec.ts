@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import type { Chart, ChartConfiguration } from 'chart.js';
+import { DayRecord, LocationData } from '../../interfaces/location-data';
+import { createPlatformFakes, providePlatformFakes } from '../../services/platform/platform.providers';
+import { FakeImageLoader } from '../../services/platform/image-loader';
+import { SharedService } from '../../services/shared-service/shared.service';
+import { HomePage } from './home.page';
+
+/** Image loads that finish only when the test says so. */
+class HeldImageLoader extends FakeImageLoader {
+  private readonly pending: (() => void)[] = [];
+  override whenLoaded(): Promise<boolean> {
+    return new Promise((resolve) => this.pending.push(() => resolve(true)));
+  }
+  /** Finishes the loads created so far. */
+  releaseAll(): void {
+    this.pending.splice(0).forEach((release) => release());
+  }
+}
+
+function documentWith(temperature: string, hours = 30): LocationData {
+  const forecast = (from: number, to: number) =>
+    Array.from({ length: to - from }, (_, i) => ({
+      hour: `${String(from + i).padStart(2, '0')}:00`,
+      temperature, prec: '0.0', precpct: '<1%', snowpct: '<1%', tstormpct: '<1%', wspd: '2', gust: '4',
+      wdir: '90', humidity: '50', mlcape: '0', mslp: '1010', h0m: '1500', dewpoint: '1', t850: '0',
+      weather: '3.png', fog: '-', tstorm: '-', wind: '64.png',
+    }));
+  const days: DayRecord[] = [
+    { date: '2026-12-23', weekday: 'Srijeda', forecast: forecast(0, 24) },
+    { date: '2026-12-24', weekday: 'Četvrtak', forecast: forecast(0, hours - 24) },
+  ];
+  return { location: null, data: days };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+describe('HomePage drawing', () => {
+  let images: HeldImageLoader;
+  let shared: SharedService;
+  let page: HomePage;
+  let charts: { config: ChartConfiguration<'line'>; destroyed: boolean }[];
+
+  beforeEach(async () => {
+    const fakes = createPlatformFakes();
+    images = new HeldImageLoader();
+    fakes.images = images;
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' }), ...providePlatformFakes(fakes)] });
+    charts = [];
+    vi.spyOn(HomePage.prototype as unknown as { createChart: () => unknown }, 'createChart').mockImplementation(
+      (...args: unknown[]) => {
+        const chart = { config: args[1] as ChartConfiguration<'line'>, destroyed: false };
+        charts.push(chart);
+        return { destroy: () => (chart.destroyed = true) } as unknown as Chart<'line'>;
+      },
+    );
+    shared = TestBed.inject(SharedService);
+    const fixture = TestBed.createComponent(HomePage);
+    page = fixture.componentInstance;
+    shared.locationData.set(documentWith('5'));
+    shared.indexDay.set(0);
+    shared.indexHour.set(10);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws after the marker images have loaded, one image per column', async () => {
+    const drawn = page.drawGraph();
+    await settle();
+    expect(charts.length).toBe(0);
+    // 10:00 to 23:00 and six hours of the next day: 20 points. The columns are there at once;
+    // the chart waits for the 19 markers (the current hour has none).
+    expect(page.columns().temperature.length).toBe(20);
+    expect(images.created.filter((src) => src === 'assets/graph/3.png').length).toBe(19);
+    images.releaseAll();
+    await drawn;
+    expect(charts.length).toBe(1);
+    expect(charts[0].config.data.datasets[0].data.length).toBe(20);
+  });
+
+  it('lets a later drawing supersede one that still waits for its images', async () => {
+    const first = page.drawGraph();
+    await settle();
+    shared.locationData.set(documentWith('-7', 48));
+    const second = page.drawGraph();
+    await settle();
+    images.releaseAll();
+    await Promise.all([first, second]);
+    expect(charts.length).toBe(1);
+    expect(charts[0].config.data.datasets[0].data.every((value) => value === 93)).toBe(true);
+    expect(page.columns().temperature.length).toBe(38);
+    expect(page.columns().temperature.slice(1).every((value) => value === '-7')).toBe(true);
+  });
+
+  it('replaces the drawn chart on a redraw and draws nothing without a current entry', async () => {
+    const drawn = page.drawGraph();
+    await settle();
+    images.releaseAll();
+    await drawn;
+    shared.indexDay.set(9);
+    await page.drawGraph();
+    expect(charts.map((chart) => chart.destroyed)).toEqual([true]);
+    expect(page.columns().days).toEqual(['']);
+  });
+
+  it('redraws on a held document announced, not on an empty one nor on the probabilities or graphs switches', async () => {
+    const redraw = vi.spyOn(page, 'drawGraph');
+    shared.locationDataGet.next({ location: null, data: null });
+    shared.probabilitiesToggled.next(true);
+    shared.graphsToggled.next({ key: 'wind', value: true });
+    shared.unitTemperatureToggled.next('°F');
+    expect(redraw).not.toHaveBeenCalled();
+    shared.locationDataGet.next(shared.locationData());
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+});
