@@ -1,20 +1,49 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { AboutKey, aboutText, PRIVACY_POLICY, PRIVACY_POLICY_HEADING } from '../../data/about-app';
+import { environment } from '../../environments/environment';
+import { AppNavigation } from '../../services/navigation/app-navigation';
+import { BACK_PRIORITY_SCREEN, BackButtonService } from '../../services/navigation/back-button';
+import { ExternalApps } from '../../services/platform/external-apps';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 
+/** The data disclaimer, the feedback address and the privacy policy. */
 @Component({
   selector: 'app-about-app',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
-        <ion-title>{{ screen.t('aboutApp') }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './about-app.page.html',
+  styleUrl: './about-app.page.scss',
 })
 export class AboutAppPage {
+  private readonly apps = inject(ExternalApps);
+  private readonly navigation = inject(AppNavigation);
   protected readonly screen = injectScreenSettings();
+  protected readonly policyHeading = PRIVACY_POLICY_HEADING;
+  protected readonly policy = PRIVACY_POLICY;
+  protected readonly feedbackEmail = environment.feedbackEmail;
+  protected readonly makerWebSite = environment.makerWebSite;
+  private closing = false;
+
+  constructor() {
+    const release = inject(BackButtonService).register(BACK_PRIORITY_SCREEN, () => this.backButtonForce());
+    inject(DestroyRef).onDestroy(release);
+  }
+
+  text(key: AboutKey): string {
+    return aboutText(this.screen.language(), key);
+  }
+
+  /** Links leave the app through the platform, not inside its web view. */
+  openAddress(event: Event, url: string): void {
+    event.preventDefault();
+    void this.apps.openWebAddress(url).catch(() => undefined);
+  }
+
+  /** Back one screen; a second press while it animates away must not pop the tabs. */
+  async backButtonForce(): Promise<void> {
+    const root = this.navigation.root;
+    if (this.closing || !root || (await root.getLength()) < 2) return;
+    this.closing = true;
+    await root.pop().catch(() => false);
+  }
 }

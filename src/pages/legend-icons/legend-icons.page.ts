@@ -1,10 +1,38 @@
 import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowDown, rainy, speedometer, water } from 'ionicons/icons';
+import { TranslationKey } from '../../data/translations';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+
+export interface GlyphRow {
+  icon: string;
+  color: string;
+  key: TranslationKey;
+}
+
+/** The glyphs before the overview's wind, humidity, pressure and precipitation values. */
+export const GLYPH_ROWS: readonly GlyphRow[] = [
+  { icon: 'arrow-down', color: '#184680', key: 'avgDir' },
+  { icon: 'water', color: '#039BE5', key: 'relHum' },
+  { icon: 'speedometer', color: '#000', key: 'pressure' },
+  { icon: 'rainy', color: '#00C853', key: 'precAmount' },
+];
 
 @Component({
   selector: 'app-legend-icons',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -12,9 +40,28 @@ import { injectScreenSettings } from '../../services/shared-service/screen-setti
         <ion-title>{{ screen.t('colorsicons') }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <ion-list>
+        @for (row of rows; track row.key) {
+          <ion-item class="legend-row" [attr.data-icon]="row.icon">
+            <ion-icon slot="start" [name]="row.icon" [style.color]="row.color" aria-hidden="true"></ion-icon>
+            <ion-label>{{ screen.t(row.key) }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    ion-icon {
+      font-size: 28px;
+    }
   `,
 })
 export class LegendIconsPage {
   protected readonly screen = injectScreenSettings();
+  protected readonly rows = GLYPH_ROWS;
+
+  constructor() {
+    addIcons({ arrowDown, rainy, speedometer, water });
+  }
 }

@@ -1,10 +1,31 @@
 import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { LegendRow } from '../legend-weather/legend-weather.page';
+
+/** The five wind-strength symbols of the table, upright here. */
+export const WIND_ROWS: readonly LegendRow[] = [
+  { code: 64, key: 'wind0' },
+  { code: 77, key: 'wind1' },
+  { code: 84, key: 'wind2' },
+  { code: 92, key: 'wind3' },
+  { code: 100, key: 'wind4' },
+];
 
 @Component({
   selector: 'app-legend-wind',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonAvatar],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -12,9 +33,19 @@ import { injectScreenSettings } from '../../services/shared-service/screen-setti
         <ion-title>{{ screen.t('marksWind') }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <ion-list>
+        @for (row of rows; track row.code) {
+          <ion-item class="legend-row" [attr.data-code]="row.code">
+            <ion-avatar slot="start"><img [src]="'assets/icons/' + row.code + '.png'" [alt]="screen.t(row.key)" /></ion-avatar>
+            <ion-label>{{ screen.t(row.key) }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
   `,
 })
 export class LegendWindPage {
   protected readonly screen = injectScreenSettings();
+  protected readonly rows = WIND_ROWS;
 }
