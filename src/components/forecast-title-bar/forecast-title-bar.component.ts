@@ -5,7 +5,8 @@ import { ellipsisVertical, search } from 'ionicons/icons';
 import { MenuLauncher } from '../../services/navigation/menu-launcher';
 import { LocationSwitch } from '../../services/shared-service/location-switch';
 import { SharedService } from '../../services/shared-service/shared.service';
-import { modifyLocationString } from '../../services/shared-service/texts';
+import { accessibilityLabel } from '../../data/accessibility-labels';
+import { modifyLocationString, translate } from '../../services/shared-service/texts';
 
 /** Title bar of the forecast tabs: the current place, the location search and the menu. */
 @Component({
@@ -16,10 +17,10 @@ import { modifyLocationString } from '../../services/shared-service/texts';
       <ion-toolbar color="primary">
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="search-button" [attr.aria-label]="searchLabel()" (click)="search()">
+          <ion-button class="search-button" [attr.aria-label]="searchLabel() || defaultSearchLabel()" (click)="search()">
             <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
           </ion-button>
-          <ion-button class="menu-button" [attr.aria-label]="menuLabel()" (click)="menu($event)">
+          <ion-button class="menu-button" [attr.aria-label]="menuLabel() || defaultMenuLabel()" (click)="menu($event)">
             <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -34,12 +35,20 @@ export class ForecastTitleBarComponent {
 
   /** Language of the screen that holds the bar. */
   readonly language = input.required<string>();
-  /** Accessible names of the two icon buttons. */
+  /** Accessible names of the two icon buttons, in the screen's language unless given. */
   readonly searchLabel = input('');
   readonly menuLabel = input('');
 
   constructor() {
     addIcons({ search, ellipsisVertical });
+  }
+
+  defaultSearchLabel(): string {
+    return translate(this.language(), 'searchLoc');
+  }
+
+  defaultMenuLabel(): string {
+    return accessibilityLabel(this.language(), 'menu');
   }
 
   title(): string {
