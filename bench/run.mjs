@@ -12,7 +12,7 @@ const rows = [];
 const scripts = readdirSync('bench').filter((f) => f.endsWith('.bench.mjs')).sort();
 for (const script of scripts) {
   await new Promise((resolve) => {
-    const child = spawn('node', [`bench/${script}`], {
+    const child = spawn('node', ['--import', 'tsx', `bench/${script}`], {
       stdio: ['ignore', 'pipe', 'inherit'],
       env: { ...process.env, BENCH_DIST: `${out}/browser` },
     });
