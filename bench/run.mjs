@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 const out = 'dist/bench';
-const build = spawnSync('npx', ['ng', 'build', '--output-path', out], { stdio: 'inherit' });
+const build = spawnSync('npx', ['ng', 'build', '--output-path', out, '--stats-json'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
 
 const FIGURE = /^([^:]+):\s+(.+?)\s+\(([\d.]+)x\s+(.+)\)\s*$/;
