@@ -121,11 +121,13 @@ export class ForecastGraphsPage {
         const onScroll = () => this.onHorizontalScroll();
         element.addEventListener('scroll', onScroll, { passive: true });
         // Header rows span the view, not the content, so they follow its width.
-        const resized = new ResizeObserver(() => this.viewWidth.set(element.clientWidth));
-        resized.observe(element);
+        const measure = () => this.viewWidth.set(element.clientWidth || undefined);
+        measure();
+        const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+        resized?.observe(element);
         destroyRef.onDestroy(() => {
           element.removeEventListener('scroll', onScroll);
-          resized.disconnect();
+          resized?.disconnect();
         });
       });
     });

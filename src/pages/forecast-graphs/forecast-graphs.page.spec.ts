@@ -1,0 +1,153 @@
+import { TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { createLocation } from '../../interfaces/location';
+import { DayRecord, LocationData } from '../../interfaces/location-data';
+import { createFirstRunSettings, GraphKey, IMPERIAL_LENGTH } from '../../interfaces/settings';
+import { createPlatformFakes, providePlatformFakes } from '../../services/platform/platform.providers';
+import { SETTINGS_KEY } from '../../services/shared-service/settings-record';
+import { SharedService } from '../../services/shared-service/shared.service';
+import { ForecastGraphsPage } from './forecast-graphs.page';
+
+function documentOf(dayLengths: number[]): LocationData {
+  const data: DayRecord[] = dayLengths.map((length, d) => ({
+    date: `2026-12-${String(23 + d).padStart(2, '0')}`,
+    weekday: 'Srijeda',
+    forecast: Array.from({ length }, (_, h) => ({
+      hour: `${String(24 - length + h).padStart(2, '0')}:00`,
+      temperature: '5', prec: '0.0', precpct: '<1%', snowpct: '<1%', tstormpct: '<1%', wspd: '2', gust: '4',
+      wdir: '90', humidity: '50', mlcape: '0', mslp: '1010', h0m: '1500', dewpoint: '1', t850: '0',
+      weather: '3.png', fog: '-', tstorm: '-', wind: '64.png',
+    })),
+  }));
+  return { location: null, data };
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('ForecastGraphsPage', () => {
+  let shared: SharedService;
+  let fixture: ComponentFixture<ForecastGraphsPage>;
+  let page: ForecastGraphsPage;
+  /** Every draw operation called, with the graph's flag at that time. */
+  let draws: [GraphKey, boolean][];
+
+  async function open(held: LocationData | undefined): Promise<void> {
+    const fakes = createPlatformFakes();
+    await fakes.store.set(SETTINGS_KEY, createFirstRunSettings('en', createLocation()));
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' }), ...providePlatformFakes(fakes)] });
+    draws = [];
+    // Canvas drawing needs a browser; here only which graphs get drawn matters.
+    vi.spyOn(ForecastGraphsPage.prototype, 'draw').mockImplementation(function (this: ForecastGraphsPage, key) {
+      draws.push([key, this.settings.graphs[key]]);
+    });
+    shared = TestBed.inject(SharedService);
+    if (held) {
+      shared.locationData.set(held);
+      shared.setValuesToArrays(held);
+    }
+    fixture = TestBed.createComponent(ForecastGraphsPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await page['screen'].loaded;
+    await wait(30);
+    fixture.detectChanges();
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+
+  it('draws every graph once after the stored settings are read, then shows the graphs', async () => {
+    await open(documentOf([17, 24, 24]));
+    expect(draws.map(([key]) => key)).toEqual([
+      'temperature', 'precipitation', 'probabilities', 'wind', 'humidity',
+      'mlcape', 'pressure', 'height0', 'dewpoint', 't850',
+    ]);
+    expect(page.viewLoaded()).toBe(true);
+    expect(text()).not.toContain('Just a moment...');
+    expect(text()).toContain('Temperature (°C)');
+  });
+
+  it('shows the data-unavailable panel and draws nothing without a forecast', async () => {
+    await open(undefined);
+    expect(draws).toEqual([]);
+    expect(text()).toContain('Data unavailable');
+    shared.unitTemperatureToggled.next('°F');
+    shared.graphsToggled.next({ key: 'humidity', value: true });
+    shared.locationDataGet.next({ location: null, data: [] });
+    expect(draws).toEqual([]);
+    expect(page.settings.graphs.humidity).toBe(true);
+  });
+
+  describe('app-wide events', () => {
+    const cases: [string, (s: SharedService) => void, GraphKey[]][] = [
+      ['°F redraws temperature, dew point and 850 hPa', (s) => s.unitTemperatureToggled.next('°F'), ['temperature', 'dewpoint', 't850']],
+      ['a speed unit redraws wind', (s) => s.unitSpeedToggled.next('kt'), ['wind']],
+      ['the length units redraw precipitation and the 0 °C level', (s) => s.unitLengthToggled.next({ ...IMPERIAL_LENGTH }), ['precipitation', 'height0']],
+      ['a language redraws nothing', (s) => s.languageToggled.next('hr'), []],
+      ['the table probabilities switch is not followed', (s) => s.probabilitiesToggled.next(true), []],
+      ['a graph switched on is drawn', (s) => s.graphsToggled.next({ key: 'humidity', value: true }), ['humidity']],
+      ['a graph switched off is not redrawn', (s) => s.graphsToggled.next({ key: 'wind', value: false }), []],
+      ['a new document redraws all', (s) => s.locationDataGet.next(s.locationData()), [
+        'temperature', 'precipitation', 'probabilities', 'wind', 'humidity',
+        'mlcape', 'pressure', 'height0', 'dewpoint', 't850',
+      ]],
+      ['an empty document redraws nothing', (s) => s.locationDataGet.next({ location: null, data: [] }), []],
+    ];
+
+    it.each(cases)('%s', async (_name, emit, expected) => {
+      await open(documentOf([17, 24, 24]));
+      draws = [];
+      emit(shared);
+      expect(draws.map(([key]) => key)).toEqual(expected);
+    });
+  });
+
+  it('takes each unit into its own copy at once, for the labels and the headers', async () => {
+    await open(documentOf([24]));
+    shared.unitTemperatureToggled.next('°F');
+    shared.unitLengthToggled.next({ ...IMPERIAL_LENGTH });
+    shared.languageToggled.next('hr');
+    fixture.detectChanges();
+    // The redraws read the new units: dew point and 850 hPa are off by default, so only drawn in name.
+    expect(draws.filter(([key]) => key === 'temperature').length).toBe(2);
+    expect(page.settings.units.unitTemperature).toBe('°F');
+    expect(text()).toContain('Visina 32°F nad tlom (ft)');
+    expect(text()).toContain('Temperatura (°F)');
+  });
+
+  it('runs six day checks, 500 ms apart, after one scroll event', async () => {
+    await open(documentOf([17, 24, 24]));
+    vi.useFakeTimers();
+    const scroller = { scrollLeft: 0 };
+    page['scrollElement'] = scroller as HTMLElement;
+    shared.locationDataIndex.set(2);
+    page.onHorizontalScroll();
+    expect(shared.locationDataIndex()).toBe(0);
+    scroller.scrollLeft = 467;
+    vi.advanceTimersByTime(499);
+    expect(shared.locationDataIndex()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(shared.locationDataIndex()).toBe(1);
+    expect(page.locationDataIndex).toBe(1);
+    scroller.scrollLeft = 1091;
+    vi.advanceTimersByTime(2000);
+    expect(shared.locationDataIndex()).toBe(2);
+    // The sixth check has run: no further check follows.
+    scroller.scrollLeft = 0;
+    vi.advanceTimersByTime(5000);
+    expect(shared.locationDataIndex()).toBe(2);
+  });
+
+  it('leaves the day as it is when the offset lies past every day', async () => {
+    await open(documentOf([17, 24, 24]));
+    page['scrollElement'] = { scrollLeft: 5000 } as HTMLElement;
+    shared.locationDataIndex.set(1);
+    page.onHorizontalScroll();
+    expect(shared.locationDataIndex()).toBe(1);
+  });
+});
