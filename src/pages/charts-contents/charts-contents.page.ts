@@ -1,16 +1,92 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { Component, inject, OnInit, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { ChartNode } from '../../interfaces/charts';
+import { AppNavigation } from '../../services/navigation/app-navigation';
+import { chartNodes, isFolder, nodeDirectory, nodeName } from '../../services/shared-service/charts-record';
+import { ChartPage } from '../chart/chart.page';
 
+/** One folder of the chart catalogue: its sub-folders and charts, in catalogue order. */
 @Component({
   selector: 'app-charts-contents',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <ion-list>
+        @for (child of children(); track $index) {
+          <ion-item button [class.folder]="folder(child)" [class.chart]="!folder(child)" (click)="open(child)">
+            <ion-label>{{ name(child) }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
   `,
 })
-export class ChartsContentsPage {}
+export class ChartsContentsPage implements OnInit {
+  private readonly navigation = inject(AppNavigation);
+
+  // Parameters of the push.
+  item: ChartNode = {};
+  imagesDirectory = '';
+  chartPath: string[] = ['.'];
+
+  /** The received prefix and this folder's own "directory". */
+  ownImagesDirectory = '';
+  readonly title = signal('');
+  readonly children = signal<ChartNode[]>([]);
+  private busy = false;
+
+  protected readonly name = nodeName;
+  protected readonly folder = isFolder;
+
+  ngOnInit(): void {
+    const item = this.item ?? {};
+    this.chartPath = Array.isArray(this.chartPath) ? this.chartPath.map(String) : ['.'];
+    this.ownImagesDirectory = `${this.imagesDirectory ?? ''}${nodeDirectory(item)}`;
+    this.title.set(nodeName(item));
+    this.children.set(chartNodes(item.contents));
+  }
+
+  open(child: ChartNode): Promise<void> {
+    return isFolder(child) ? this.goToContents(child) : this.goToChart(child);
+  }
+
+  goToContents(child: ChartNode): Promise<void> {
+    return this.push(ChartsContentsPage, {
+      item: child,
+      imagesDirectory: `${this.ownImagesDirectory}/`,
+      chartPath: [...this.chartPath, nodeName(child)],
+    });
+  }
+
+  goToChart(child: ChartNode): Promise<void> {
+    return this.push(ChartPage, { item: child, imagesDirectory: `${this.ownImagesDirectory}/`, chartPath: [...this.chartPath] });
+  }
+
+  // One push at a time, so a double tap opens one screen.
+  private async push(page: unknown, props: Record<string, unknown>): Promise<void> {
+    const nav = this.navigation.tabNav('charts');
+    if (!nav || this.busy) return;
+    this.busy = true;
+    try {
+      await nav.push(page, props).catch(() => false);
+    } finally {
+      this.busy = false;
+    }
+  }
+}

@@ -1,10 +1,45 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
+import { ChartEntry } from '../../interfaces/charts';
+import { AppNavigation } from '../../services/navigation/app-navigation';
+import { watchScreenActivity } from '../../services/navigation/screen-activity';
+import { KeyValueStore } from '../../services/platform/key-value-store';
+import { NetworkStatus } from '../../services/platform/network-status';
+import { chartSubtitle, chartTitle, readChartsRecord } from '../../services/shared-service/charts-record';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { SharedService } from '../../services/shared-service/shared.service';
+import { ChartPage } from '../chart/chart.page';
 
+/** The charts marked with the heart, oldest first. */
 @Component({
   selector: 'app-charts-favorite',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    PlaceholderPanelComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -12,9 +47,68 @@ import { injectScreenSettings } from '../../services/shared-service/screen-setti
         <ion-title>{{ screen.t('favorites') }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      @if (!connectionExists()) {
+        <app-placeholder-panel [text]="screen.t('weekCon')" icon="wifi-outline"></app-placeholder-panel>
+      } @else {
+        <ion-list class="favorites">
+          @for (entry of favorites(); track $index) {
+            <ion-item button detail="false" class="favorite" (click)="goToChart(entry)">
+              <ion-label>
+                <h2>{{ title(entry) }}</h2>
+                <p>{{ subtitle(entry.chartPath) }}</p>
+              </ion-label>
+              <ion-icon slot="end" name="chevron-forward" aria-hidden="true"></ion-icon>
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </ion-content>
   `,
 })
 export class ChartsFavoritePage {
+  private readonly shared = inject(SharedService);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(AppNavigation);
   protected readonly screen = injectScreenSettings();
+
+  readonly connectionExists = signal(this.shared.hasInternet());
+  readonly favorites = signal<ChartEntry[]>([]);
+  private busy = false;
+
+  protected readonly title = chartTitle;
+  protected readonly subtitle = chartSubtitle;
+
+  constructor() {
+    addIcons({ chevronForward });
+    const connection = inject(NetworkStatus).changes.subscribe(() => this.connectionExists.set(this.shared.hasInternet()));
+    inject(DestroyRef).onDestroy(() => connection.unsubscribe());
+    watchScreenActivity('charts', {
+      enter: () => void this.readFavorites(),
+      leave: () => undefined,
+    });
+  }
+
+  async goToChart(entry: ChartEntry): Promise<void> {
+    const nav = this.navigation.tabNav('charts');
+    if (!nav || this.busy) return;
+    this.busy = true;
+    try {
+      await nav
+        .push(ChartPage, {
+          item: entry.chartData,
+          chartPath: entry.chartPath,
+          imagesDirectory: entry.imagesDirectory,
+          notFromTree: true,
+        })
+        .catch(() => false);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async readFavorites(): Promise<void> {
+    const record = await readChartsRecord(this.store);
+    this.favorites.set(record?.favorites ?? []);
+  }
 }

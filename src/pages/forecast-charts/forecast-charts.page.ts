@@ -1,17 +1,191 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronForward, ellipsisVertical, heart } from 'ionicons/icons';
+import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
+import { accessibilityLabel } from '../../data/accessibility-labels';
+import { ChartEntry, ChartNode } from '../../interfaces/charts';
+import { AppNavigation } from '../../services/navigation/app-navigation';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
+import { MenuLauncher } from '../../services/navigation/menu-launcher';
+import { watchScreenActivity } from '../../services/navigation/screen-activity';
+import { HttpGateway } from '../../services/platform/http-client';
+import { KeyValueStore } from '../../services/platform/key-value-store';
+import { NetworkStatus } from '../../services/platform/network-status';
+import {
+  chartNodes,
+  chartSubtitle,
+  chartTitle,
+  nodeName,
+  readChartsRecord,
+} from '../../services/shared-service/charts-record';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { SharedService } from '../../services/shared-service/shared.service';
+import { ChartPage } from '../chart/chart.page';
+import { ChartsContentsPage } from '../charts-contents/charts-contents.page';
+import { ChartsFavoritePage } from '../charts-favorite/charts-favorite.page';
 
+/** The top-level folders of the chart catalogue, returned by `parseDirectoryTree`, or null. */
+export function parseDirectoryTree(body: string): ChartNode[] | null {
+  let document: unknown;
+  try {
+    document = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  const root = Array.isArray(document) ? (document[0] as unknown) : undefined;
+  if (typeof root !== 'object' || root === null || !Array.isArray((root as ChartNode).contents)) return null;
+  return chartNodes((root as ChartNode).contents);
+}
+
+/** Root of the charts tab: the catalogue's folders and the charts seen last. */
 @Component({
   selector: 'app-forecast-charts',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header><ion-toolbar color="primary"><ion-title>{{ screen.t('charts') }}</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    PlaceholderPanelComponent,
+  ],
+  templateUrl: './forecast-charts.page.html',
 })
 export class ForecastChartsPage {
+  private readonly shared = inject(SharedService);
+  private readonly http = inject(HttpGateway);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(AppNavigation);
+  private readonly menu = inject(MenuLauncher);
   protected readonly screen = injectScreenSettings();
   protected readonly exit = useExitConfirmation('charts', () => this.screen.language());
+
+  readonly directoryTree = signal<ChartNode[]>([]);
+  readonly connectionExists = signal<boolean | undefined>(undefined);
+  readonly lastSeen = signal<ChartEntry[]>([]);
+  private busy = false;
+  /** Bumped by each connection loss, so an older pop-back stops. */
+  private unwinding = 0;
+
+  protected readonly name = nodeName;
+  protected readonly title = chartTitle;
+  protected readonly subtitle = chartSubtitle;
+
+  constructor() {
+    addIcons({ heart, ellipsisVertical, chevronForward });
+    const connection = inject(NetworkStatus).changes.subscribe(() => {
+      if (this.shared.hasInternet()) this.onConnected();
+      else void this.onDisconnected();
+    });
+    const language = this.shared.languageToggled.subscribe((code) => {
+      this.screen.settings.update((settings) => ({ ...settings, language: code }));
+      if (this.shared.hasInternet()) void this.loadDirectoryTree();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      connection.unsubscribe();
+      language.unsubscribe();
+    });
+    void this.screen.loaded.then(() => {
+      if (this.shared.hasInternet()) this.onConnected();
+      else this.connectionExists.set(false);
+    });
+    watchScreenActivity('charts', {
+      enter: () => void this.readLastSeen(),
+      leave: () => undefined,
+    });
+  }
+
+  /** Fetches the catalogue of the copy's language; a failure keeps the list as it is. */
+  async loadDirectoryTree(): Promise<void> {
+    const url = this.shared.forecastUrl(`/zorvant/dirtree_id_${this.screen.language().slice(0, 2)}.json`);
+    try {
+      const tree = parseDirectoryTree((await this.http.getText(url)).body);
+      if (tree) this.directoryTree.set(tree);
+    } catch {
+      // Kept until the next reconnection or language change.
+    }
+  }
+
+  goToContents(node: ChartNode): Promise<void> {
+    return this.push(ChartsContentsPage, {
+      item: node,
+      imagesDirectory: this.shared.chartsBaseUrl(),
+      chartPath: ['.', nodeName(node)],
+    });
+  }
+
+  goToChart(entry: ChartEntry): Promise<void> {
+    return this.push(ChartPage, {
+      item: entry.chartData,
+      chartPath: entry.chartPath,
+      imagesDirectory: entry.imagesDirectory,
+      notFromTree: true,
+    });
+  }
+
+  goToFavorites(): Promise<void> {
+    return this.push(ChartsFavoritePage, {});
+  }
+
+  presentPopoverMenu(event: Event): void {
+    void this.menu.presentPopoverMenu(event);
+  }
+
+  label(key: 'menu'): string {
+    return accessibilityLabel(this.screen.language(), key);
+  }
+
+  private onConnected(): void {
+    this.unwinding++;
+    this.connectionExists.set(true);
+    void this.loadDirectoryTree();
+  }
+
+  /** Back to the root, one screen after another; a chart viewer on top stays and copes itself. */
+  private async onDisconnected(): Promise<void> {
+    this.connectionExists.set(false);
+    const mine = ++this.unwinding;
+    const nav = this.navigation.tabNav('charts');
+    if (!nav) return;
+    while (mine === this.unwinding && (await nav.getLength()) > 1) {
+      const top = await nav.getActive();
+      if (!top || top.component === ChartPage) return;
+      if (!(await nav.pop({ animated: false }).catch(() => false))) return;
+    }
+  }
+
+  private async readLastSeen(): Promise<void> {
+    const record = await readChartsRecord(this.store);
+    this.lastSeen.set(record?.lastSeen ?? []);
+  }
+
+  // One push at a time, so a double tap opens one screen.
+  private async push(page: unknown, props: Record<string, unknown>): Promise<void> {
+    const nav = this.navigation.tabNav('charts');
+    if (!nav || this.busy) return;
+    this.busy = true;
+    try {
+      await nav.push(page, props).catch(() => false);
+    } finally {
+      this.busy = false;
+    }
+  }
 }
