@@ -1,0 +1,288 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  AppSession,
+  DemoServer,
+  launch,
+  LaunchOptions,
+  overlayShown,
+  pressBack,
+  readStore,
+  seedStore,
+  startAppServer,
+  toastTexts,
+} from '../harness';
+import { place, returningUser } from '../fixtures';
+import type { Location } from '../../src/interfaces/location';
+import type { Settings } from '../../src/interfaces/settings';
+import { translations } from '../../src/data/translations';
+
+const SR = translations.sr;
+
+const ZAGREB = place('Zagreb', '45.81', '15.98');
+const SPLIT = place('Split', '43.51', '16.44');
+const RIJEKA = place('Rijeka', '45.33', '14.44');
+const OSIJEK = place('Osijek', '45.55', '18.69');
+
+describe('settings screen', () => {
+  let server: DemoServer;
+  before(async () => (server = await startAppServer()));
+  after(() => server.close());
+
+  async function session(
+    records: Record<string, unknown>,
+    fn: (s: AppSession) => Promise<void>,
+    options: LaunchOptions = {},
+  ) {
+    const s = await launch(options);
+    try {
+      await seedStore(s.page, server.url, records);
+      await s.page.goto(server.url);
+      await s.page.locator('app-home ion-title').waitFor();
+      await fn(s);
+      assert.deepEqual(s.errors, []);
+    } finally {
+      await s.close();
+    }
+  }
+
+  async function openSettings(page: Page) {
+    await page.locator('app-home .menu-button').click();
+    await page.locator('app-menu-popover .menu-settings').click();
+    await page.locator('app-settings ion-title').waitFor();
+    // The copy is filled once "settings2" has been read.
+    await page.waitForTimeout(300);
+  }
+
+  const settings = async (page: Page) => (await readStore(page))['settings2'] as Settings;
+  const value = (page: Page, row: string) => page.locator(`app-settings .${row} .value`).innerText();
+
+  it('shows every row in order, with the stored values', () =>
+    session(returningUser(ZAGREB, { language: 'en' }), async ({ page }) => {
+      await openSettings(page);
+      await page.screenshot({ path: '/tmp/settings-en.png', fullPage: true });
+      const texts = await page
+        .locator('app-settings ion-list > *')
+        .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+      assert.deepEqual(texts, [
+        'General',
+        'Default location: Zagreb',
+        'Language: EN',
+        'Position based forecast',
+        'Table',
+        'Probabilities',
+        'Charts',
+        'Load charts at opening',
+        'Autoplay - transition 1 10',
+        'Measurements',
+        'Temperature: °C',
+        'Speed: m/s',
+        'Graphs',
+        'Temperature',
+        'Precipitation amount',
+        'Probabilities',
+        'Wind',
+        'Relative humidity',
+        'MLCAPE',
+        'Atmosphere pressure',
+        'Height 0°C above ground',
+        'Dewpoint',
+        '850hPa temperature',
+      ]);
+      assert.equal(await page.locator('app-settings ion-title').innerText(), 'Settings');
+    }));
+
+  /** The radio buttons of the open alert, with their checked state. */
+  const alertOptions = (page: Page) =>
+    page.locator('ion-alert .alert-radio-button').evaluateAll((buttons) =>
+      buttons.map((b) => ({ label: (b as HTMLElement).innerText.trim(), checked: b.getAttribute('aria-checked') })),
+    );
+
+  async function choose(page: Page, row: string, option: string | null) {
+    await page.locator(`app-settings .${row}`).click();
+    await page.locator('ion-alert .alert-radio-button').first().waitFor();
+    if (option !== null) await page.locator('ion-alert .alert-radio-button', { hasText: option }).click();
+    await page.locator('ion-alert .alert-button', { hasText: /^ok$/i }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+  }
+
+  it('opens the language alert with nothing selected; "ok" without a choice changes nothing', () =>
+    session(returningUser(ZAGREB, { language: 'en' }), async ({ page }) => {
+      await openSettings(page);
+      await page.locator('app-settings .row-language').click();
+      await page.locator('ion-alert .alert-radio-button').first().waitFor();
+      assert.equal(await page.locator('ion-alert .alert-title').innerText(), 'Choose:');
+      assert.deepEqual(await alertOptions(page), [
+        { label: 'Hrvatski', checked: 'false' },
+        { label: 'English', checked: 'false' },
+        { label: 'Slovenščina', checked: 'false' },
+        { label: 'Srpski', checked: 'false' },
+      ]);
+      await page.screenshot({ path: '/tmp/settings-alert.png' });
+      const before = await settings(page);
+      await page.locator('ion-alert .alert-button', { hasText: /^ok$/i }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      assert.equal(await value(page, 'row-language'), 'EN');
+      assert.deepEqual(await settings(page), before);
+    }));
+
+  it('"Srpski" switches this screen and the tab titles to Serbian at once and stores "sr"', () =>
+    session(returningUser(ZAGREB, { language: 'en' }), async ({ page }) => {
+      const tabTitles = () => page.locator('ion-tab-button ion-label').allInnerTexts();
+      assert.deepEqual(await tabTitles(), ['Review', 'Table', 'Graphs', 'Charts']);
+      await openSettings(page);
+      await choose(page, 'row-language', 'Srpski');
+      assert.equal(await value(page, 'row-language'), 'SR');
+      assert.equal(await page.locator('app-settings ion-title').innerText(), SR.settings);
+      assert.equal(await page.locator('app-settings .divider-general').innerText(), SR.general);
+      assert.equal((await page.locator('app-settings .row-language').innerText()).split('\n')[0], `${SR.language}:`);
+      assert.equal((await settings(page)).language, 'sr');
+      await pressBack(page);
+      await page.locator('app-settings').waitFor({ state: 'detached' });
+      assert.deepEqual(await tabTitles(), [SR.review, SR.table, SR.graphs, SR.charts]);
+    }));
+
+  it('°F turns the height check box into "Height 32°F above ground" and stores the unit', () =>
+    session(returningUser(ZAGREB, { language: 'en' }), async ({ page }) => {
+      await openSettings(page);
+      await choose(page, 'row-temperature', '°F');
+      assert.equal(await value(page, 'row-temperature'), '°F');
+      assert.equal((await page.locator('app-settings .graph-height0').innerText()).trim(), 'Height 32°F above ground');
+      assert.equal((await settings(page)).units.unitTemperature, '°F');
+      await choose(page, 'row-speed', 'km/h');
+      assert.equal((await settings(page)).units.unitSpeed, 'km/h');
+    }));
+
+  /** Opens the search from the default-location row and picks `name`, from the recent list or by typing. */
+  async function pickDefault(page: Page, name: string, typed = false) {
+    await page.locator('app-settings .row-location').click();
+    await page.locator('app-search-city-modal .recent-list').waitFor();
+    if (typed) await page.locator('app-search-city-modal ion-searchbar input').fill(name);
+    await page.locator('app-search-city-modal .location-entry', { hasText: new RegExp(`^${name}$`) }).first().click();
+    await page.locator('app-search-city-modal').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+  }
+
+  it('a default already first in the recent list: the list is not written, the settings are', () => {
+    // A member the app drops when it rewrites the list shows whether it was written.
+    const marked = { ...ZAGREB, marker: 1 };
+    return session({ ...returningUser(RIJEKA), locationsCached: [marked, SPLIT] }, async ({ page }) => {
+      const requested: string[] = [];
+      page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+      await openSettings(page);
+      await pickDefault(page, 'Zagreb');
+      const stored = await readStore(page);
+      assert.deepEqual(stored['locationsCached'], [marked, SPLIT]);
+      assert.deepEqual((stored['settings2'] as Settings).locationDefault, ZAGREB);
+      assert.equal(await value(page, 'row-location'), 'Zagreb');
+      // No fetch, no overlay, and the forecast tabs stay on the current place.
+      assert.deepEqual(requested.filter((path) => path.includes('/fcst/')), []);
+      assert.equal(await overlayShown(page), false);
+      assert.equal(await page.locator('app-home ion-title').innerText(), 'Rijeka');
+    });
+  });
+
+  it('an eleventh location goes first and the oldest is dropped', () => {
+    const ten: Location[] = Array.from({ length: 10 }, (_, i) => place(`Place_${i}`));
+    return session({ ...returningUser(ZAGREB), locationsCached: ten }, async ({ page }) => {
+      await openSettings(page);
+      await pickDefault(page, 'Osijek', true);
+      const stored = await readStore(page);
+      const names = (stored['locationsCached'] as Location[]).map((l) => l.location);
+      assert.deepEqual(names, ['Osijek', ...ten.slice(0, 9).map((l) => l.location)]);
+      assert.equal((stored['settings2'] as Settings).locationDefault.location, 'Osijek');
+    });
+  });
+
+  const toggle = (page: Page, row: string) => page.locator(`app-settings .${row} ion-toggle`);
+  const isOn = (page: Page, row: string) => toggle(page, row).evaluate((t) => (t as HTMLIonToggleElement).checked);
+
+  it('position-based on without a fix: the toggle and the stored value stay on, nothing is fetched', () =>
+    session(
+      { ...returningUser(ZAGREB), locations: [ZAGREB, SPLIT] },
+      async ({ page }) => {
+        const requested: string[] = [];
+        page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+        await openSettings(page);
+        await toggle(page, 'row-based').click();
+        await page.waitForTimeout(800);
+        assert.equal(await isOn(page, 'row-based'), true);
+        assert.equal((await settings(page)).locationBased, true);
+        assert.deepEqual(requested.filter((path) => path.includes('/fcst/')), []);
+        assert.deepEqual(await toastTexts(page), []);
+        assert.equal(await page.locator('app-home ion-title').innerText(), 'Zagreb');
+      },
+      { grantPosition: false },
+    ));
+
+  /** Notes whether a loading overlay appears from now on. */
+  const watchOverlay = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as unknown as { sawOverlay: boolean };
+      w.sawOverlay = false;
+      new MutationObserver(() => {
+        if (document.querySelector('ion-loading')) w.sawOverlay = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  const sawOverlay = (page: Page) => page.evaluate(() => (window as unknown as { sawOverlay: boolean }).sawOverlay);
+
+  // The stored copy of Zagreb gets a mark: a fetch of Zagreb would overwrite it, a refresh of an
+  // unchanged document does not.
+  for (const [name, fix, fail, title, toast] of [
+    ['the nearest is the current place: refreshed, not fetched', { latitude: 45.8, longitude: 16 }, false, 'Zagreb', []],
+    ['another place is nearer: it is fetched', { latitude: 43.5, longitude: 16.4 }, false, 'Split', []],
+    ['the fetch fails: its toast, the overlay gone', { latitude: 43.5, longitude: 16.4 }, true, 'Split', ['Weak connection - can not load data!']],
+  ] as const) {
+    it(`position-based on with a fix, ${name}`, () =>
+      session(
+        { ...returningUser(ZAGREB), locations: [ZAGREB, SPLIT] },
+        async ({ page }) => {
+          const requested: string[] = [];
+          page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+          if (fail) await page.route('**/fcst/Split.json', (route) => route.abort('connectionfailed'));
+          const held = (await readStore(page))['Zagreb'] as Record<string, unknown>;
+          await seedStore(page, server.url, { Zagreb: { ...held, marker: 'kept' } });
+          await openSettings(page);
+          await watchOverlay(page);
+          await toggle(page, 'row-based').click();
+          const path = `/zorvant/app/fcst/${title}.json`;
+          for (let i = 0; i < 50 && !requested.includes(path); i++) await page.waitForTimeout(100);
+          await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+          await page.waitForTimeout(300);
+          const stored = await readStore(page);
+          assert.deepEqual(requested.filter((p) => p.includes('/fcst/')), [path]);
+          assert.equal((stored['Zagreb'] as { marker?: string }).marker, 'kept');
+          assert.equal(await sawOverlay(page), true);
+          assert.equal(await overlayShown(page), false);
+          assert.deepEqual(await toastTexts(page), toast);
+          assert.equal(await page.locator('app-home ion-title').innerText(), title);
+          assert.equal(await isOn(page, 'row-based'), true);
+          // The position changes what is shown, not the stored default.
+          assert.equal((stored['settings2'] as Settings).locationBased, true);
+          assert.equal((stored['settings2'] as Settings).locationDefault.location, 'Zagreb');
+        },
+        { geolocation: fix },
+      ));
+  }
+
+  it('the back button closes settings rather than arming the exit; with the search open it closes the search first', () =>
+    session(returningUser(ZAGREB), async ({ page }) => {
+      await openSettings(page);
+      await page.locator('app-settings .row-location').click();
+      await page.locator('app-search-city-modal .recent-list').waitFor();
+      await pressBack(page);
+      await page.locator('app-search-city-modal').waitFor({ state: 'detached' });
+      assert.equal(await page.locator('app-settings').count(), 1);
+      await pressBack(page);
+      await page.locator('app-settings').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      assert.deepEqual(await toastTexts(page), []);
+      assert.equal(await page.locator('app-home ion-title').isVisible(), true);
+      // Back on the tab root, the button arms the exit again.
+      await pressBack(page);
+      await page.waitForTimeout(300);
+      assert.deepEqual(await toastTexts(page), [translations.en.exit]);
+    }));
+});
