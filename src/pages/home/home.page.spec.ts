@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { Chart, ChartConfiguration } from 'chart.js';
 import { DayRecord, LocationData } from '../../interfaces/location-data';
@@ -42,6 +42,7 @@ describe('HomePage drawing', () => {
   let images: HeldImageLoader;
   let shared: SharedService;
   let page: HomePage;
+  let fixture: ComponentFixture<HomePage>;
   let charts: { config: ChartConfiguration<'line'>; destroyed: boolean }[];
 
   beforeEach(async () => {
@@ -58,7 +59,7 @@ describe('HomePage drawing', () => {
       },
     );
     shared = TestBed.inject(SharedService);
-    const fixture = TestBed.createComponent(HomePage);
+    fixture = TestBed.createComponent(HomePage);
     page = fixture.componentInstance;
     shared.locationData.set(documentWith('5'));
     shared.indexDay.set(0);
@@ -117,5 +118,38 @@ describe('HomePage drawing', () => {
     expect(redraw).not.toHaveBeenCalled();
     shared.locationDataGet.next(shared.locationData());
     expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('re-labels the header and the columns at once on a unit change, without redrawing', async () => {
+    page.screen.settings.update((settings) => ({
+      ...settings,
+      units: { ...settings.units, unitTemperature: '°C', unitSpeed: 'm/s', unitLength: { s: 'mm', m: 'm', l: 'km' } },
+    }));
+    const drawn = page.drawGraph();
+    await settle();
+    images.releaseAll();
+    await drawn;
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const labels = () => [...element.querySelectorAll('.header .temperature, .column .temp')].map((el) => el.textContent!.trim());
+    expect(labels().slice(0, 2)).toEqual(['5°C', '5°C']);
+    shared.unitTemperatureToggled.next('°F');
+    shared.unitSpeedToggled.next('km/h');
+    await fixture.whenStable();
+    expect(labels().slice(0, 2)).toEqual(['41°F', '41°F']);
+    expect(new Set(labels().slice(1))).toEqual(new Set(['41°F']));
+    expect(element.querySelector('.column .wind')!.textContent!.trim()).toBe('7km/h');
+    expect(charts.length).toBe(1);
+  });
+
+  it.each([
+    [0, '00'],
+    [5, '05'],
+    [10, '10'],
+  ])('gives the update time at %i minutes past the hour as day.month. hour:%s', (minutes, text) => {
+    shared.locationJsonDate.set(new Date(2026, 2, 5, 9, minutes).toUTCString());
+    expect(page.getDate()).toBe(`5.3. 9:${text}`);
+    shared.locationJsonDate.set('');
+    expect(page.getDate()).toBe('');
   });
 });

@@ -43,7 +43,7 @@ export class HomePage {
   protected readonly shared = inject(SharedService);
   private readonly clock = inject(Clock);
   private readonly images = inject(ImageLoader);
-  protected readonly screen = injectScreenSettings();
+  readonly screen = injectScreenSettings();
   protected readonly exit = useExitConfirmation('home', () => this.screen.language());
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('graph');
 
