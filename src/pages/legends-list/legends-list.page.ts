@@ -67,9 +67,10 @@ export class LegendsListPage {
 
   /** Removes the top screen: a legend over the list, or the list itself; never the tabs. */
   async backButtonForce(): Promise<void> {
-    const root = this.navigation.root;
-    if (!root || (await root.getLength()) < 2) return;
-    await this.once(() => root.pop());
+    await this.once(async () => {
+      const root = this.navigation.root;
+      return !!root && (await root.getLength()) > 1 && root.pop();
+    });
   }
 
   // One navigation at a time, so quick presses do not go two screens back.

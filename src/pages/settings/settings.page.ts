@@ -121,8 +121,12 @@ export class SettingsPage {
   /** Closes the screen; a second press while it animates away must not pop the tabs. */
   async backButtonForce(): Promise<void> {
     const root = this.navigation.root;
-    if (this.closing || !root || (await root.getLength()) < 2) return;
+    if (this.closing || !root) return;
     this.closing = true;
+    if ((await root.getLength()) < 2) {
+      this.closing = false;
+      return;
+    }
     await root.pop().catch(() => false);
   }
 
