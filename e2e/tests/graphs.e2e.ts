@@ -195,6 +195,21 @@ describe('graphs screen', () => {
       assert.equal(await dayName(page), weekday(served, 2));
     }));
 
+  it('follows a day chosen on the table screen when it becomes active again', () =>
+    session({}, async ({ page, served }) => {
+      await page.locator('ion-tab-button').nth(1).click();
+      await page.locator('app-forecast-table .day-choice').click();
+      await page.locator('ion-alert .alert-radio-button').nth(2).click();
+      await page.locator('ion-alert .alert-button', { hasText: /^ok$/i }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      assert.equal(await scrollLeft(page), 0);
+      await page.locator('ion-tab-button').nth(2).click();
+      const deadline = Date.now() + 3000;
+      while ((await scrollLeft(page)) !== 1091 && Date.now() < deadline) await page.waitForTimeout(50);
+      assert.equal(await scrollLeft(page), 1091);
+      assert.equal(await dayName(page), weekday(served, 2));
+    }));
+
   it('hides and shows a graph with its drawing kept, and redraws it when a new forecast came meanwhile', () =>
     // Short enough a view for the wind graph's header to reach the top of the content.
     session({ viewport: { width: 412, height: 700 } }, async ({ page, newVersion }) => {
