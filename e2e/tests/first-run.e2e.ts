@@ -5,7 +5,7 @@ import { AppSession, DemoServer, launch, LaunchOptions, pressBack, readStore, st
 import { place } from '../fixtures';
 
 const CATALOGUE = '**/zorvant/app/locations_coords.json';
-const entries = (page: Page) => page.locator('app-select-city ion-item.location-entry');
+const entries = (page: Page) => page.locator('app-select-city .location-entry');
 
 /** The root stack's screens, by tag name. */
 async function rootStack(page: Page): Promise<string[]> {
@@ -71,7 +71,7 @@ describe('first run', () => {
         const notice = await page.locator('app-select-city .default-notice').evaluate((el) => getComputedStyle(el).color);
         assert.match(notice, /rgb\(2\d\d, \d{1,2}, \d{1,2}\)/);
         await page.locator('app-select-city ion-searchbar input').fill('baška voda');
-        await page.waitForFunction(() => document.querySelectorAll('app-select-city ion-item.location-entry').length === 1);
+        await page.waitForFunction(() => document.querySelectorAll('app-select-city .location-entry').length === 1);
         await page.screenshot({ path: '/tmp/shot/first-run-query.png' });
         await entries(page).first().click();
         await page.locator('app-tabs').waitFor();

@@ -7,7 +7,7 @@ import type { Location } from '../../src/interfaces/location';
 
 const CATALOGUE = '**/zorvant/app/locations_coords.json';
 const modal = (page: Page) => page.locator('ion-modal app-search-city-modal');
-const rows = (page: Page) => modal(page).locator('ion-item.location-entry');
+const rows = (page: Page) => modal(page).locator('.location-entry');
 const names = (list: unknown) => (list as Location[]).map((l) => l.location);
 
 async function openSearch(page: Page): Promise<void> {
@@ -24,7 +24,7 @@ async function expectRows(page: Page, expected: string[]): Promise<void> {
   try {
     await page.waitForFunction(
       (want) => {
-        const shown = [...document.querySelectorAll('app-search-city-modal ion-item.location-entry')].map((el) => (el as HTMLElement).innerText.trim());
+        const shown = [...document.querySelectorAll('app-search-city-modal .location-entry')].map((el) => (el as HTMLElement).innerText.trim());
         return JSON.stringify(shown) === JSON.stringify(want);
       },
       expected,
@@ -81,7 +81,7 @@ describe('location search', () => {
         assert.equal(await modal(page).locator('ion-item-divider').count(), 0);
       }
       await type(page, '(');
-      await page.waitForFunction(() => document.querySelectorAll('app-search-city-modal ion-item.location-entry').length === 21);
+      await page.waitForFunction(() => document.querySelectorAll('app-search-city-modal .location-entry').length === 21);
       assert.ok((await rows(page).allInnerTexts()).every((name) => / \(.+\)/.test(name)));
       await page.screenshot({ path: '/tmp/shot/search-bracket.png' });
       await type(page, '');

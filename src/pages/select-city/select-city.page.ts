@@ -1,14 +1,5 @@
 import { AfterViewInit, Component, inject, signal } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonList, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { createChartsRecord } from '../../interfaces/charts';
 import { Location } from '../../interfaces/location';
 import { createFirstRunSettings, Language } from '../../interfaces/settings';
@@ -35,7 +26,7 @@ export function firstRunLanguage(tag: string | null | undefined): Language {
 /** The first start: the user picks the default location, and the initial state is written. */
 @Component({
   selector: 'app-select-city',
-  imports: [IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel, FilterByPipe2],
+  imports: [IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonList, FilterByPipe2],
   templateUrl: './select-city.page.html',
   styleUrl: './select-city.page.scss',
 })
