@@ -204,7 +204,7 @@ describe('charts', () => {
             (el) => !el.classList.contains('overlay-hidden'),
           ),
       );
-      assert.equal(await playIcon(page), 'pause');
+      await playIconIs(page, 'pause');
       await back(page, ['app-forecast-charts', 'app-charts-contents']);
 
       // No "start", "last", "step": frame 000 only.
@@ -499,7 +499,7 @@ describe('charts', () => {
           null,
           { timeout: 15000 },
         );
-        assert.equal(await playIcon(page), 'pause');
+        await playIconIs(page, 'pause');
         await setOffline(s, true);
         const shown = new Set<string>();
         for (let i = 0; i < 12; i++) {

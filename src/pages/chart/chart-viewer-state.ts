@@ -8,7 +8,12 @@ export interface FrameRange {
 }
 
 function wholeNumber(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) ? Math.round(n) : undefined;
 }
 
@@ -54,7 +59,10 @@ export const DEFAULT_FRAMES_PER_SECOND = 5;
  * range, so the timer never runs without a delay.
  */
 export function animationPeriod(framesPerSecond: unknown): number {
-  const n = typeof framesPerSecond === 'number' && Number.isFinite(framesPerSecond) ? framesPerSecond : DEFAULT_FRAMES_PER_SECOND;
+  const n =
+    typeof framesPerSecond === 'number' && Number.isFinite(framesPerSecond)
+      ? framesPerSecond
+      : DEFAULT_FRAMES_PER_SECOND;
   return 1000 / Math.min(10, Math.max(1, n));
 }
 
@@ -70,7 +78,8 @@ export interface ViewerFlags {
   autoplay: boolean;
 }
 
-export type ViewerState = 'idle' | 'preloading' | 'stalled' | 'unpreloaded' | 'loadedPaused' | 'loadedAnimating';
+export type ViewerState =
+  'idle' | 'preloading' | 'stalled' | 'unpreloaded' | 'loadedPaused' | 'loadedAnimating';
 
 export type ViewerEvent =
   | { type: 'play'; connected: boolean }
@@ -84,9 +93,15 @@ export type ViewerEvent =
   | { type: 'connectionLost' };
 
 /** What the screen does for a transition, in this order. */
-export type ViewerEffect = 'stopAnimation' | 'refresh' | 'startChain' | 'dismissOverlay' | 'startAnimation';
+export type ViewerEffect =
+  'stopAnimation' | 'refresh' | 'startChain' | 'dismissOverlay' | 'startAnimation';
 
-export const IDLE: ViewerFlags = { loadingInit: false, allChartsLoaded: false, overlay: false, autoplay: false };
+export const IDLE: ViewerFlags = {
+  loadingInit: false,
+  allChartsLoaded: false,
+  overlay: false,
+  autoplay: false,
+};
 
 export function viewerState(flags: ViewerFlags): ViewerState {
   if (flags.allChartsLoaded) return flags.autoplay ? 'loadedAnimating' : 'loadedPaused';
@@ -100,7 +115,11 @@ export interface Transition {
   effects: ViewerEffect[];
 }
 
-const startChain = (flags: ViewerFlags): ViewerFlags => ({ ...flags, loadingInit: true, overlay: true });
+const startChain = (flags: ViewerFlags): ViewerFlags => ({
+  ...flags,
+  loadingInit: true,
+  overlay: true,
+});
 
 export function transition(flags: ViewerFlags, event: ViewerEvent): Transition {
   const state = viewerState(flags);
@@ -109,7 +128,8 @@ export function transition(flags: ViewerFlags, event: ViewerEvent): Transition {
     case 'play':
       // The overlay blocks the controls while a preload runs.
       if (state === 'preloading') return same;
-      if (state === 'loadedPaused') return { flags: { ...flags, autoplay: true }, effects: ['startAnimation'] };
+      if (state === 'loadedPaused')
+        return { flags: { ...flags, autoplay: true }, effects: ['startAnimation'] };
       // A tap on pause pauses, whether or not a connection has come back unreported.
       if (state === 'loadedAnimating' || state === 'unpreloaded') {
         return { flags: { ...flags, autoplay: false }, effects: ['stopAnimation'] };
@@ -124,13 +144,22 @@ export function transition(flags: ViewerFlags, event: ViewerEvent): Transition {
       if (flags.allChartsLoaded) return same;
       const animate = !event.immediateCache && !flags.autoplay;
       return {
-        flags: { ...flags, allChartsLoaded: true, overlay: false, autoplay: flags.autoplay || animate },
-        effects: animate ? ['refresh', 'dismissOverlay', 'startAnimation'] : ['refresh', 'dismissOverlay'],
+        flags: {
+          ...flags,
+          allChartsLoaded: true,
+          overlay: false,
+          autoplay: flags.autoplay || animate,
+        },
+        effects: animate
+          ? ['refresh', 'dismissOverlay', 'startAnimation']
+          : ['refresh', 'dismissOverlay'],
       };
     }
 
     case 'chainStopped':
-      return flags.overlay ? { flags: { ...flags, overlay: false }, effects: ['dismissOverlay'] } : same;
+      return flags.overlay
+        ? { flags: { ...flags, overlay: false }, effects: ['dismissOverlay'] }
+        : same;
 
     case 'connectionRegained': {
       if (flags.allChartsLoaded) return { flags, effects: ['refresh'] };
@@ -141,6 +170,8 @@ export function transition(flags: ViewerFlags, event: ViewerEvent): Transition {
     }
 
     case 'connectionLost':
-      return flags.overlay ? { flags: { ...flags, overlay: false }, effects: ['dismissOverlay'] } : same;
+      return flags.overlay
+        ? { flags: { ...flags, overlay: false }, effects: ['dismissOverlay'] }
+        : same;
   }
 }

@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  computed,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -12,7 +20,15 @@ import {
   ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { heart, heartOutline, pause, play, playBack, playForward, shareSocial } from 'ionicons/icons';
+import {
+  heart,
+  heartOutline,
+  pause,
+  play,
+  playBack,
+  playForward,
+  shareSocial,
+} from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { accessibilityLabel } from '../../data/accessibility-labels';
@@ -125,7 +141,8 @@ export class ChartPage implements OnInit, AfterViewInit, OnDestroy {
     );
     void this.openRecord();
     void this.screen.loaded.then(() => {
-      if (!this.destroyed && this.screen.settings().chartsImmidieteCache) this.dispatch({ type: 'openWithPreload' });
+      if (!this.destroyed && this.screen.settings().chartsImmidieteCache)
+        this.dispatch({ type: 'openWithPreload' });
     });
   }
 
@@ -144,7 +161,11 @@ export class ChartPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The entry that the lists store for this chart. */
   entry(): ChartEntry {
-    return { chartData: this.chartData, chartPath: this.chartPath, imagesDirectory: this.imagesDirectory };
+    return {
+      chartData: this.chartData,
+      chartPath: this.chartPath,
+      imagesDirectory: this.imagesDirectory,
+    };
   }
 
   frameUrl(n: number): string {
@@ -215,14 +236,20 @@ export class ChartPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async shareChart(message: string, image: string): Promise<void> {
-    await this.sharing.share({ text: message, subject: message, imageUrl: image }).catch(() => undefined);
+    await this.sharing
+      .share({ text: message, subject: message, imageUrl: image })
+      .catch(() => undefined);
   }
 
   async openImageViewer(): Promise<void> {
     try {
       const viewer = await this.modals.create({
         component: ChartImageViewerComponent,
-        componentProps: { src: this.imageSrc(), title: this.name(), language: this.screen.language() },
+        componentProps: {
+          src: this.imageSrc(),
+          title: this.name(),
+          language: this.screen.language(),
+        },
       });
       await viewer.present();
     } catch {
@@ -257,7 +284,10 @@ export class ChartPage implements OnInit, AfterViewInit, OnDestroy {
         break;
       case 'startAnimation':
         this.stopTimer();
-        this.timer = setInterval(() => this.increaseState(), animationPeriod(this.screen.settings().chartsAutoplayTransition));
+        this.timer = setInterval(
+          () => this.increaseState(),
+          animationPeriod(this.screen.settings().chartsAutoplayTransition),
+        );
         break;
       case 'refresh':
         // A fresh fetch past every cache.
@@ -285,7 +315,11 @@ export class ChartPage implements OnInit, AfterViewInit, OnDestroy {
   async loadChartImages(): Promise<void> {
     const mine = ++this.chain;
     await this.shared.loadingComponentInit(this.screen.language());
-    for (let n: number | undefined = this.range.start; n !== undefined; n = nextFrame(n, this.range)) {
+    for (
+      let n: number | undefined = this.range.start;
+      n !== undefined;
+      n = nextFrame(n, this.range)
+    ) {
       if (mine !== this.chain) return;
       const loaded = await this.images.whenLoaded(this.images.create(this.frameUrl(n)));
       if (mine !== this.chain) return;
@@ -295,7 +329,10 @@ export class ChartPage implements OnInit, AfterViewInit, OnDestroy {
       }
     }
     if (mine !== this.chain) return;
-    this.dispatch({ type: 'chainCompleted', immediateCache: this.screen.settings().chartsImmidieteCache });
+    this.dispatch({
+      type: 'chainCompleted',
+      immediateCache: this.screen.settings().chartsImmidieteCache,
+    });
   }
 
   private async openRecord(): Promise<void> {

@@ -12,13 +12,28 @@ import {
 } from '@ionic/angular/standalone';
 import { ChartNode } from '../../interfaces/charts';
 import { AppNavigation } from '../../services/navigation/app-navigation';
-import { chartNodes, isFolder, nodeDirectory, nodeName } from '../../services/shared-service/charts-record';
+import {
+  chartNodes,
+  isFolder,
+  nodeDirectory,
+  nodeName,
+} from '../../services/shared-service/charts-record';
 import { ChartPage } from '../chart/chart.page';
 
 /** One folder of the chart catalogue: its sub-folders and charts, in catalogue order. */
 @Component({
   selector: 'app-charts-contents',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -29,7 +44,12 @@ import { ChartPage } from '../chart/chart.page';
     <ion-content>
       <ion-list>
         @for (child of children(); track $index) {
-          <ion-item button [class.folder]="folder(child)" [class.chart]="!folder(child)" (click)="open(child)">
+          <ion-item
+            button
+            [class.folder]="folder(child)"
+            [class.chart]="!folder(child)"
+            (click)="open(child)"
+          >
             <ion-label>{{ name(child) }}</ion-label>
           </ion-item>
         }
@@ -75,7 +95,11 @@ export class ChartsContentsPage implements OnInit {
   }
 
   goToChart(child: ChartNode): Promise<void> {
-    return this.push(ChartPage, { item: child, imagesDirectory: `${this.ownImagesDirectory}/`, chartPath: [...this.chartPath] });
+    return this.push(ChartPage, {
+      item: child,
+      imagesDirectory: `${this.ownImagesDirectory}/`,
+      chartPath: [...this.chartPath],
+    });
   }
 
   // One push at a time, so a double tap opens one screen.

@@ -19,7 +19,11 @@ import { AppNavigation } from '../../services/navigation/app-navigation';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { KeyValueStore } from '../../services/platform/key-value-store';
 import { NetworkStatus } from '../../services/platform/network-status';
-import { chartSubtitle, chartTitle, readChartsRecord } from '../../services/shared-service/charts-record';
+import {
+  chartSubtitle,
+  chartTitle,
+  readChartsRecord,
+} from '../../services/shared-service/charts-record';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { ChartPage } from '../chart/chart.page';
@@ -49,7 +53,10 @@ import { ChartPage } from '../chart/chart.page';
     </ion-header>
     <ion-content>
       @if (!connectionExists()) {
-        <app-placeholder-panel [text]="screen.t('weekCon')" icon="wifi-outline"></app-placeholder-panel>
+        <app-placeholder-panel
+          [text]="screen.t('weekCon')"
+          icon="wifi-outline"
+        ></app-placeholder-panel>
       } @else {
         <ion-list class="favorites">
           @for (entry of favorites(); track $index) {
@@ -81,7 +88,9 @@ export class ChartsFavoritePage {
 
   constructor() {
     addIcons({ chevronForward });
-    const connection = inject(NetworkStatus).changes.subscribe(() => this.connectionExists.set(this.shared.hasInternet()));
+    const connection = inject(NetworkStatus).changes.subscribe(() =>
+      this.connectionExists.set(this.shared.hasInternet()),
+    );
     inject(DestroyRef).onDestroy(() => connection.unsubscribe());
     watchScreenActivity('charts', {
       enter: () => void this.readFavorites(),

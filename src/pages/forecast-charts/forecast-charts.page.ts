@@ -46,7 +46,8 @@ export function parseDirectoryTree(body: string): ChartNode[] | null {
     return null;
   }
   const root = Array.isArray(document) ? (document[0] as unknown) : undefined;
-  if (typeof root !== 'object' || root === null || !Array.isArray((root as ChartNode).contents)) return null;
+  if (typeof root !== 'object' || root === null || !Array.isArray((root as ChartNode).contents))
+    return null;
   return chartNodes((root as ChartNode).contents);
 }
 
@@ -115,7 +116,9 @@ export class ForecastChartsPage {
 
   /** Fetches the catalogue of the copy's language; a failure keeps the list as it is. */
   async loadDirectoryTree(): Promise<void> {
-    const url = this.shared.forecastUrl(`/zorvant/dirtree_id_${this.screen.language().slice(0, 2)}.json`);
+    const url = this.shared.forecastUrl(
+      `/zorvant/dirtree_id_${this.screen.language().slice(0, 2)}.json`,
+    );
     try {
       const tree = parseDirectoryTree((await this.http.getText(url)).body);
       if (tree) this.directoryTree.set(tree);
