@@ -13,22 +13,8 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowDown, rainy, speedometer, water } from 'ionicons/icons';
-import { TranslationKey } from '../../data/translations';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
-
-export interface GlyphRow {
-  icon: string;
-  color: string;
-  key: TranslationKey;
-}
-
-/** The glyphs before the overview's wind, humidity, pressure and precipitation values. */
-export const GLYPH_ROWS: readonly GlyphRow[] = [
-  { icon: 'arrow-down', color: '#184680', key: 'avgDir' },
-  { icon: 'water', color: '#039BE5', key: 'relHum' },
-  { icon: 'speedometer', color: '#000', key: 'pressure' },
-  { icon: 'rainy', color: '#00C853', key: 'precAmount' },
-];
+import { GLYPH_ROWS } from '../legend-weather/legend-rows';
 
 @Component({
   selector: 'app-legend-icons',

@@ -12,16 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
-import { LegendRow } from '../legend-weather/legend-weather.page';
-
-/** The five wind-strength symbols of the table, upright here. */
-export const WIND_ROWS: readonly LegendRow[] = [
-  { code: 64, key: 'wind0' },
-  { code: 77, key: 'wind1' },
-  { code: 84, key: 'wind2' },
-  { code: 92, key: 'wind3' },
-  { code: 100, key: 'wind4' },
-];
+import { WIND_ROWS } from '../legend-weather/legend-rows';
 
 @Component({
   selector: 'app-legend-wind',

@@ -48,7 +48,8 @@ interface LegendEntry {
 export class LegendsListPage {
   private readonly navigation = inject(AppNavigation);
   protected readonly screen = injectScreenSettings();
-  private busy = false;
+  private pushing = false;
+  private popping = false;
 
   readonly entries: readonly LegendEntry[] = [
     { key: 'marksWeather', page: LegendWeatherPage },
@@ -62,25 +63,30 @@ export class LegendsListPage {
   }
 
   async open(page: Type<unknown>): Promise<void> {
-    await this.once(() => this.navigation.root?.push(page));
+    // A double tap opens one legend.
+    if (this.pushing) return;
+    this.pushing = true;
+    try {
+      await this.navigation.root?.push(page);
+    } catch {
+      // the legend stays closed
+    } finally {
+      this.pushing = false;
+    }
   }
 
   /** Removes the top screen: a legend over the list, or the list itself; never the tabs. */
   async backButtonForce(): Promise<void> {
-    await this.once(async () => {
-      const root = this.navigation.root;
-      return !!root && (await root.getLength()) > 1 && root.pop();
-    });
-  }
-
-  // One navigation at a time, so quick presses do not go two screens back.
-  private async once(step: () => Promise<boolean> | undefined): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    const root = this.navigation.root;
+    // Quick presses while one pop animates go back one screen only.
+    if (this.popping || !root) return;
+    this.popping = true;
     try {
-      await step()?.catch(() => false);
+      if ((await root.getLength()) > 1) await root.pop();
+    } catch {
+      // nothing to go back to
     } finally {
-      this.busy = false;
+      this.popping = false;
     }
   }
 }

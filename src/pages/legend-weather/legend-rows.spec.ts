@@ -1,10 +1,8 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { translations } from '../../data/translations';
+import { EXTRA_ROWS, GLYPH_ROWS, WEATHER_ROWS, WIND_ROWS } from './legend-rows';
 import { getWindImage } from '../forecast-table/table-rows';
-import { GLYPH_ROWS } from '../legend-icons/legend-icons.page';
-import { WIND_ROWS } from '../legend-wind/legend-wind.page';
-import { EXTRA_ROWS, WEATHER_ROWS } from './legend-weather.page';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const keyOf = (code: number) => WEATHER_ROWS.find((row) => row.code === code)?.key;

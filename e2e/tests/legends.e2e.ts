@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { AppSession, DemoServer, launch, pressBack, seedStore, startAppServer, toastTexts } from '../harness';
+import { place, returningUser } from '../fixtures';
+import { translations } from '../../src/data/translations';
+import { EXTRA_ROWS, GLYPH_ROWS, WEATHER_ROWS, WIND_ROWS } from '../../src/pages/legend-weather/legend-rows';
+
+const SL = translations.sl;
+const ZAGREB = place('Zagreb', '45.81', '15.98');
+
+describe('legends', () => {
+  let server: DemoServer;
+  before(async () => (server = await startAppServer()));
+  after(() => server.close());
+
+  async function session(fn: (s: AppSession) => Promise<void>) {
+    const s = await launch();
+    try {
+      await seedStore(s.page, server.url, returningUser(ZAGREB, { language: 'sl' }));
+      await s.page.goto(server.url);
+      await s.page.locator('app-home ion-title').waitFor();
+      await fn(s);
+      assert.deepEqual(s.errors, []);
+    } finally {
+      await s.close();
+    }
+  }
+
+  async function openList(page: Page) {
+    await page.locator('app-home .menu-button').click();
+    await page.locator('app-menu-popover .menu-legend').click();
+    await page.locator('app-legends-list ion-title', { hasText: SL.legend }).waitFor();
+  }
+
+  const texts = (page: Page, selector: string) =>
+    page.locator(selector).evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()));
+  const rowCodes = (page: Page, screen: string) =>
+    page.locator(`${screen} .legend-row`).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-code'))));
+
+  it('shows every title, divider and row in Slovenian', () =>
+    session(async ({ page }) => {
+      await openList(page);
+      assert.deepEqual(await texts(page, 'app-legends-list ion-item'), [SL.marksWeather, SL.marksWind, SL.colorsicons]);
+
+      await page.locator('app-legends-list ion-item').nth(0).click();
+      const weather = 'app-legend-weather';
+      await page.locator(`${weather} ion-title`, { hasText: SL.marksWeather }).waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: '/tmp/legend-weather-sl.png' });
+      assert.deepEqual(await texts(page, `${weather} ion-item-divider`), [SL.extra, SL.weather]);
+      const rows = [...EXTRA_ROWS, ...WEATHER_ROWS];
+      assert.equal(rows.length, 52);
+      assert.deepEqual(await texts(page, `${weather} .legend-row ion-label`), rows.map((row) => SL[row.key]));
+      const codes = await rowCodes(page, weather);
+      assert.deepEqual(codes, rows.map((row) => row.code));
+      const images = await page
+        .locator(`${weather} .legend-row img`)
+        .evaluateAll((els) => els.map((img) => ({ src: img.getAttribute('src'), alt: img.getAttribute('alt'), ok: (img as HTMLImageElement).naturalWidth > 0 })));
+      assert.deepEqual(
+        images.slice(0, 3),
+        [201, 202, 301].map((code, i) => ({ src: `assets/icons/${code}.png`, alt: SL[rows[i].key], ok: true })),
+      );
+      // Codes 12 and 44 share their text; 36 has no row.
+      const label = (code: number) => page.locator(`${weather} .legend-row[data-code="${code}"] ion-label`).innerText();
+      assert.equal(await label(12), await label(44));
+      assert.equal(await label(12), SL.weather12);
+      assert.equal(codes.includes(36), false);
+
+      await pressBack(page);
+      await page.locator(weather).waitFor({ state: 'detached' });
+      await page.locator('app-legends-list ion-item').nth(1).click();
+      await page.locator('app-legend-wind ion-title', { hasText: SL.marksWind }).waitFor();
+      assert.deepEqual(await rowCodes(page, 'app-legend-wind'), [64, 77, 84, 92, 100]);
+      assert.deepEqual(await texts(page, 'app-legend-wind .legend-row ion-label'), WIND_ROWS.map((row) => SL[row.key]));
+
+      await pressBack(page);
+      await page.locator('app-legend-wind').waitFor({ state: 'detached' });
+      await page.locator('app-legends-list ion-item').nth(2).click();
+      await page.locator('app-legend-icons ion-title', { hasText: SL.colorsicons }).waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: '/tmp/legend-icons-sl.png' });
+      assert.deepEqual(await texts(page, 'app-legend-icons .legend-row ion-label'), GLYPH_ROWS.map((row) => SL[row.key]));
+      const glyphs = await page
+        .locator('app-legend-icons .legend-row ion-icon')
+        .evaluateAll((els) => els.map((el) => [el.getAttribute('name'), getComputedStyle(el).color]));
+      assert.deepEqual(glyphs, [
+        ['arrow-down', 'rgb(24, 70, 128)'],
+        ['water', 'rgb(3, 155, 229)'],
+        ['speedometer', 'rgb(0, 0, 0)'],
+        ['rainy', 'rgb(0, 200, 83)'],
+      ]);
+    }));
+
+  it('the back button goes from a legend to the list, then closes the list, without arming the exit', () =>
+    session(async ({ page }) => {
+      await openList(page);
+      await page.locator('app-legends-list ion-item').nth(1).click();
+      await page.locator('app-legend-wind ion-title').waitFor();
+      await pressBack(page);
+      await page.locator('app-legend-wind').waitFor({ state: 'detached' });
+      assert.equal(await page.locator('app-legends-list ion-title').isVisible(), true);
+      await pressBack(page);
+      await page.locator('app-legends-list').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      assert.deepEqual(await toastTexts(page), []);
+      assert.equal(await page.locator('app-home ion-title').isVisible(), true);
+    }));
+});
