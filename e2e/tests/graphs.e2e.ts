@@ -19,6 +19,8 @@ interface Options {
   graphs?: Partial<GraphFlags>;
   units?: Partial<Units>;
   viewport?: { width: number; height: number };
+  /** Answer every forecast request with this status instead of the document. */
+  failWith?: number;
 }
 
 describe('graphs screen', () => {
@@ -44,7 +46,7 @@ describe('graphs screen', () => {
       const served = buildDocument({ firstHour: 7, days: options.days ?? 3 });
       let version = 1;
       await s.page.route('**/zorvant/app/fcst/*.json', (route) =>
-        route.fulfill({
+        route.fulfill(options.failWith ? { status: options.failWith, body: '' } : {
           status: 200,
           contentType: 'application/json',
           headers: {
@@ -62,7 +64,7 @@ describe('graphs screen', () => {
       await s.page.goto(server.url);
       await s.page.locator('app-home ion-title').waitFor();
       await s.page.locator('ion-tab-button').nth(2).click();
-      await s.page.locator(`${SCREEN} .graph-label`).first().waitFor();
+      if (!options.failWith) await s.page.locator(`${SCREEN} .graph-label`).first().waitFor();
       await fn({ ...s, served, newVersion: () => version++ });
       assert.deepEqual(s.errors, []);
     } finally {
@@ -312,5 +314,24 @@ describe('graphs screen', () => {
         return count;
       }, SCREEN);
       assert.ok(temperature > 50);
+    }));
+
+  it('covers everything under the title bar with the data-unavailable panel when no forecast is held', () =>
+    session({ failWith: 500 }, async ({ page }) => {
+      const panel = page.locator(`${SCREEN} app-placeholder-panel`);
+      await panel.waitFor();
+      assert.equal((await panel.innerText()).trim(), 'Data unavailable');
+      const box = await panel.boundingBox();
+      const tabBar = await page.locator('ion-tab-bar').boundingBox();
+      assert.deepEqual(box, { x: 0, y: 56, width: 412, height: tabBar!.y - 56 });
+      assert.equal(await page.locator(`${SCREEN} .day-name`).innerText(), '');
+      await page.locator(`${SCREEN} .day-bar`).click({ force: true });
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator('ion-alert').count(), 0);
+      assert.deepEqual(await drawCounts(page), {
+        temperature: 0, precipitation: 0, probabilities: 0, wind: 0, humidity: 0,
+        mlcape: 0, pressure: 0, height0: 0, dewpoint: 0, t850: 0,
+      });
+      await page.screenshot({ path: '/tmp/graphs-no-data.png' });
     }));
 });

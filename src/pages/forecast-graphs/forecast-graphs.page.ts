@@ -14,7 +14,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, IonCheckbox, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import { Subject } from 'rxjs';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { GRAPH_KEYS, GraphKey, Settings } from '../../interfaces/settings';
@@ -71,8 +70,6 @@ export class ForecastGraphsPage {
   readonly drawings: Partial<Record<GraphKey, GraphDrawing>> = {};
   /** Label column of each graph, top to bottom, as of its last drawing. */
   readonly ticks = signal<Partial<Record<GraphKey, string[]>>>({});
-  /** Fires after every drawing of a graph (used to observe redraws). */
-  readonly drawn = new Subject<GraphKey>();
 
   private readonly graphsContent = viewChild.required(IonContent);
   private readonly canvases = viewChildren<ElementRef<HTMLCanvasElement>>('graphCanvas');
@@ -210,7 +207,6 @@ export class ForecastGraphsPage {
     const drawing = drawGraph(key, canvas, this.shared.series, this.settings.units, this.shared.createChartOptions());
     this.drawings[key] = drawing;
     this.ticks.update((ticks) => ({ ...ticks, [key]: drawing.labels }));
-    this.drawn.next(key);
   }
 
   drawTemperature = () => this.draw('temperature');
