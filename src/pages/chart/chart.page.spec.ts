@@ -1,0 +1,161 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, ModalController } from '@ionic/angular/standalone';
+import { createFirstRunSettings, Settings } from '../../interfaces/settings';
+import { ChartNode } from '../../interfaces/charts';
+import {
+  createPlatformFakes,
+  PlatformFakes,
+  providePlatformFakes,
+} from '../../services/platform/platform.providers';
+import { ChartPage } from './chart.page';
+
+const ZAGREB = {
+  location: 'Zagreb',
+  coordinates: [{ latitude: '45.81', longitude: '15.98', height: '120' }],
+};
+const STEPS: ChartNode = { name: 'Steps', directory: 'steps', id: 1, start: 0, last: 72, step: 3 };
+const BASE = 'https://host/zorvant/fx/';
+const frame = (n: string) => `${BASE}steps/steps_${n}.png`;
+
+describe('chart viewer', () => {
+  let fakes: PlatformFakes;
+  let overlays: string[];
+
+  async function setUp(settings: Partial<Settings> = {}, records: Record<string, unknown> = {}) {
+    fakes = createPlatformFakes();
+    overlays = [];
+    await fakes.store.set('settings2', { ...createFirstRunSettings('en', ZAGREB), ...settings });
+    for (const [key, value] of Object.entries(records)) await fakes.store.set(key, value);
+    TestBed.configureTestingModule({
+      providers: [
+        ...providePlatformFakes(fakes),
+        { provide: ModalController, useValue: {} },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async () => ({
+              present: async () => void overlays.push('shown'),
+              dismiss: async () => void overlays.push('dismissed'),
+            }),
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(ChartPage, { set: { imports: [], template: '' } });
+  }
+
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  async function open(item: ChartNode = STEPS) {
+    const fixture = TestBed.createComponent(ChartPage);
+    const page = fixture.componentInstance;
+    Object.assign(page, { item, imagesDirectory: BASE, chartPath: ['.', 'Fixtures'] });
+    fixture.detectChanges();
+    await settle();
+    return page;
+  }
+
+  it('skips a frame that fails while connected, so the preload completes and the overlay goes', async () => {
+    await setUp();
+    const page = await open();
+    fakes.images.failing.add(frame('006'));
+    page.presentAlertOnAutoplay();
+    await settle();
+    expect(fakes.images.created).toHaveLength(25);
+    expect(fakes.images.created.at(-1)).toBe(frame('072'));
+    expect(overlays).toEqual(['shown', 'dismissed']);
+    expect(page.viewerState()).toBe('loadedAnimating');
+    expect(page.imageSrc()).toMatch(/steps_000\.png\?\d+$/);
+    page.ngOnDestroy();
+  });
+
+  it('without a connection stops the chain at the first failing frame and takes the overlay down', async () => {
+    await setUp({ chartsImmidieteCache: true });
+    fakes.network.setSilently('none');
+    fakes.images.failing.add(frame('003'));
+    const page = await open();
+    expect(fakes.images.created).toEqual([frame('000'), frame('003')]);
+    expect(overlays).toEqual(['shown', 'dismissed']);
+    expect(page.viewerState()).toBe('stalled');
+    page.ngOnDestroy();
+  });
+
+  it('starting a chain ends the one still running', async () => {
+    await setUp();
+    const page = await open();
+    let release!: () => void;
+    const held = new Promise<boolean>((resolve) => (release = () => resolve(true)));
+    const whenLoaded = fakes.images.whenLoaded.bind(fakes.images);
+    fakes.images.whenLoaded = (image) =>
+      fakes.images.created.length === 1 ? held : whenLoaded(image);
+    void page.loadChartImages();
+    await settle();
+    void page.loadChartImages();
+    await settle();
+    release();
+    await settle();
+    // The first chain stopped at its held frame; only the second fetched the rest.
+    expect(fakes.images.created.filter((src) => src === frame('003'))).toHaveLength(1);
+    page.ngOnDestroy();
+  });
+
+  it.each([
+    [4, 1, 0],
+    [0, 0, 1],
+    [3, 0, 4],
+  ])(
+    'with the counter at %i shows %i advertisements and stores %i',
+    async (counter, shown, stored) => {
+      await setUp({}, { interstitialCounter: counter });
+      const page = await open();
+      expect(fakes.ads.interstitials).toBe(shown);
+      expect(await fakes.store.get('interstitialCounter')).toBe(stored);
+      page.ngOnDestroy();
+    },
+  );
+
+  it('without a readable counter shows nothing and writes nothing', async () => {
+    await setUp();
+    const page = await open();
+    expect(fakes.ads.interstitials).toBe(0);
+    await expect(fakes.store.get('interstitialCounter')).rejects.toThrow();
+    page.ngOnDestroy();
+  });
+
+  it('marks the favourite only once the write succeeded', async () => {
+    await setUp({}, { charts: { favorites: [], lastSeen: [] } });
+    const page = await open();
+    fakes.store.failWrites = true;
+    await page.setFavorite();
+    expect(page.isFavorite()).toBe(false);
+    fakes.store.failWrites = false;
+    await page.setFavorite();
+    expect(page.isFavorite()).toBe(true);
+    expect((await fakes.store.get<{ favorites: unknown[] }>('charts')).favorites).toHaveLength(1);
+    await page.unsetFavorite();
+    expect(page.isFavorite()).toBe(false);
+    expect((await fakes.store.get<{ favorites: unknown[] }>('charts')).favorites).toHaveLength(0);
+    page.ngOnDestroy();
+  });
+
+  it('with the speed 0 of an unread record animates at one frame a second, not without a delay', async () => {
+    await setUp({ chartsAutoplayTransition: 0 });
+    const page = await open();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      fakes.network.setSilently('none');
+      page.presentAlertOnAutoplay();
+      vi.advanceTimersByTime(999);
+      expect(page.state()).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(page.state()).toBe(3);
+      page.ngOnDestroy();
+      vi.advanceTimersByTime(5000);
+      expect(page.state()).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuLauncher } from '../../services/navigation/menu-launcher';
+import { createFirstRunSettings } from '../../interfaces/settings';
+import { HttpTextResponse } from '../../services/platform/http-client';
+import {
+  createPlatformFakes,
+  PlatformFakes,
+  providePlatformFakes,
+} from '../../services/platform/platform.providers';
+import { SharedService } from '../../services/shared-service/shared.service';
+import { ForecastChartsPage, parseDirectoryTree } from './forecast-charts.page';
+
+const ZAGREB = {
+  location: 'Zagreb',
+  coordinates: [{ latitude: '45.81', longitude: '15.98', height: '120' }],
+};
+const url = (language: string) => `/zorvant/dirtree_id_${language}.json`;
+const tree = (...names: string[]) =>
+  JSON.stringify([{ name: 'root', contents: names.map((name) => ({ name, contents: [] })) }]);
+const ok = (body: string): HttpTextResponse => ({ status: 200, body, headers: {} });
+
+describe('charts tab root', () => {
+  let fakes: PlatformFakes;
+
+  beforeEach(async () => {
+    fakes = createPlatformFakes();
+    await fakes.store.set('settings2', createFirstRunSettings('en', ZAGREB));
+    fakes.http.answer(url('en'), tree('English'));
+    fakes.http.answer(url('sl'), tree('Slovenian'));
+    TestBed.configureTestingModule({
+      providers: [
+        ...providePlatformFakes(fakes),
+        { provide: MenuLauncher, useValue: { presentPopoverMenu: async () => undefined } },
+      ],
+    });
+    TestBed.overrideComponent(ForecastChartsPage, { set: { imports: [], template: '' } });
+  });
+
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  async function create() {
+    const page = TestBed.createComponent(ForecastChartsPage).componentInstance;
+    await settle();
+    return page;
+  }
+  const names = (page: ForecastChartsPage) => page.directoryTree().map((node) => node.name);
+
+  it('shows the placeholder until the settings are read, then loads the catalogue of their language', async () => {
+    const page = TestBed.createComponent(ForecastChartsPage).componentInstance;
+    expect(page.connectionExists()).toBeUndefined();
+    await settle();
+    expect(page.connectionExists()).toBe(true);
+    expect(fakes.http.requests).toEqual([url('en')]);
+    expect(names(page)).toEqual(['English']);
+  });
+
+  it('offline at creation loads at the first reconnection, and a language change offline waits for it', async () => {
+    fakes.network.setSilently('none');
+    const page = await create();
+    expect(page.connectionExists()).toBe(false);
+    TestBed.inject(SharedService).languageToggled.next('sl');
+    await settle();
+    expect(fakes.http.requests).toEqual([]);
+    fakes.network.set('wifi');
+    await settle();
+    expect(page.connectionExists()).toBe(true);
+    expect(fakes.http.requests).toEqual([url('sl')]);
+    expect(names(page)).toEqual(['Slovenian']);
+  });
+
+  it('keeps the list through a loss of connection and a failed reload', async () => {
+    const page = await create();
+    fakes.network.set('none');
+    await settle();
+    expect(page.connectionExists()).toBe(false);
+    expect(names(page)).toEqual(['English']);
+    fakes.http.answer(url('en'), 'not json');
+    fakes.network.set('wifi');
+    await settle();
+    expect(fakes.http.requests).toHaveLength(2);
+    expect(names(page)).toEqual(['English']);
+  });
+
+  it('takes whichever of two overlapping loads answers last', async () => {
+    const page = await create();
+    const answers: ((body: string) => void)[] = [];
+    const held = () =>
+      new Promise<HttpTextResponse>((resolve) => answers.push((body) => resolve(ok(body))));
+    fakes.http.answers.set(url('sl'), held);
+    TestBed.inject(SharedService).languageToggled.next('sl');
+    fakes.network.set('wifi');
+    await settle();
+    expect(answers).toHaveLength(2);
+    answers[1](tree('second'));
+    await settle();
+    expect(names(page)).toEqual(['second']);
+    answers[0](tree('first'));
+    await settle();
+    expect(names(page)).toEqual(['first']);
+  });
+
+  it.each([
+    ['[]'],
+    ['{}'],
+    ['[null]'],
+    ['[{"name": "root"}]'],
+    ['[{"contents": "x"}]'],
+    ['<html>'],
+  ])('rejects the catalogue %s', (body) => {
+    expect(parseDirectoryTree(body)).toBeNull();
+  });
+
+  it('reads only the first element\'s "contents", dropping nodes that are not objects', () => {
+    expect(
+      parseDirectoryTree(
+        '[{"name": "r", "contents": [{"name": "a"}, null, 7]}, {"contents": [{"name": "b"}]}]',
+      ),
+    ).toEqual([{ name: 'a' }]);
+  });
+});
