@@ -49,8 +49,10 @@ describe('ForecastGraphsPage', () => {
     fixture = TestBed.createComponent(ForecastGraphsPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
+    await fixture.whenStable();
     await page['screen'].loaded;
-    await wait(30);
+    // The first drawing follows the first render and a 10-ms timer.
+    for (let i = 0; i < 100 && !page.viewLoaded(); i++) await wait(10);
     fixture.detectChanges();
   }
 

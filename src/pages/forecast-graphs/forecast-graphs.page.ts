@@ -111,7 +111,10 @@ export class ForecastGraphsPage {
     });
 
     this.listen(destroyRef);
+    let rendered!: () => void;
+    const firstRender = new Promise<void>((resolve) => (rendered = resolve));
     afterNextRender(() => {
+      rendered();
       const scroller = this.graphsContent().getScrollElement();
       void scroller.then((element) => {
         this.scrollElement = element;
@@ -128,7 +131,8 @@ export class ForecastGraphsPage {
         });
       });
     });
-    void this.screen.loaded.then(() => this.firstDrawing());
+    // The canvases must exist before the first drawing.
+    void Promise.all([this.screen.loaded, firstRender]).then(() => this.firstDrawing());
 
     watchScreenActivity('graphs', {
       enter: () => {
