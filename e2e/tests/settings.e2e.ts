@@ -132,7 +132,19 @@ describe('settings screen', () => {
     session(returningUser(ZAGREB, { language: 'en' }), async ({ page }) => {
       const tabTitles = () => page.locator('ion-tab-button ion-label').allInnerTexts();
       assert.deepEqual(await tabTitles(), ['Review', 'Table', 'Graphs', 'Charts']);
-      await openSettings(page);
+      const catalogues: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/dirtree_id_')) catalogues.push(new URL(r.url()).pathname);
+      });
+      // The menu opens from the charts tab, which reloads its catalogue in the new language.
+      await page.locator('ion-tab-button').nth(3).click();
+      await page.locator('app-forecast-charts .menu-button').waitFor();
+      await page.locator('app-forecast-charts .folder').first().waitFor();
+      catalogues.length = 0;
+      await page.locator('app-forecast-charts .menu-button').click();
+      await page.locator('app-menu-popover .menu-settings').click();
+      await page.locator('app-settings ion-title').waitFor();
+      await page.waitForTimeout(300);
       await choose(page, 'row-language', 'Srpski');
       assert.equal(await value(page, 'row-language'), 'SR');
       assert.equal(await page.locator('app-settings ion-title').innerText(), SR.settings);
@@ -142,6 +154,7 @@ describe('settings screen', () => {
       await pressBack(page);
       await page.locator('app-settings').waitFor({ state: 'detached' });
       assert.deepEqual(await tabTitles(), [SR.review, SR.table, SR.graphs, SR.charts]);
+      assert.deepEqual(catalogues, ['/zorvant/dirtree_id_sr.json']);
     }));
 
   it('°F turns the height check box into "Height 32°F above ground" and stores the unit', () =>
@@ -153,6 +166,12 @@ describe('settings screen', () => {
       assert.equal((await settings(page)).units.unitTemperature, '°F');
       await choose(page, 'row-speed', 'km/h');
       assert.equal((await settings(page)).units.unitSpeed, 'km/h');
+      // The overview below followed both changes without being created again.
+      await pressBack(page);
+      await page.locator('app-settings').waitFor({ state: 'detached' });
+      assert.match(await page.locator('app-home .value.wind span').innerText(), /^\d+km\/h$/);
+      assert.match(await page.locator('app-home').innerText(), /°F/);
+      assert.doesNotMatch(await page.locator('app-home').innerText(), /°C/);
     }));
 
   /** Opens the search from the default-location row and picks `name`, from the recent list or by typing. */
