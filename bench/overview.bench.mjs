@@ -119,12 +119,25 @@ try {
   await page.locator('app-forecast-table swiper-slide .row').first().waitFor();
   await page.waitForTimeout(800);
   const frames = [];
+  const longFrames = [];
   for (let run = 0; run < 2; run++) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {
       const w = window;
       w.__frames = [];
       w.__recording = true;
+      // Frames over 50 ms, with the page's own work in them: scripts and style and layout.
+      w.__long = [];
+      if (!w.__observing) {
+        w.__observing = true;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            const scripts = entry.scripts.reduce((sum, script) => sum + script.duration, 0);
+            const layout = entry.styleAndLayoutStart ? entry.startTime + entry.duration - entry.styleAndLayoutStart : 0;
+            if (w.__recording) w.__long.push({ duration: entry.duration, work: scripts + layout });
+          }
+        }).observe({ type: 'long-animation-frame' });
+      }
       let last = performance.now();
       const tick = (now) => {
         w.__frames.push(now - last);
@@ -147,6 +160,7 @@ try {
       await page.waitForTimeout(450);
     }
     frames.push(...(await page.evaluate(() => ((window.__recording = false), window.__frames.slice(1)))));
+    longFrames.push(...(await page.evaluate(() => window.__long)));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   const reached = await page.locator('app-forecast-table .day-name').innerText();
@@ -158,7 +172,8 @@ try {
   console.log(
     `table swipe through 7 days, 4x CPU, longest frame: ${Math.max(...frames).toFixed(1)} ms (${ratio(Math.max(...frames), FRAME_MS)}x one 60 Hz frame 16.7 ms)`,
   );
-  console.error(`table swipe: ${frames.length} frames, ${long} over 25 ms; back on ${reached}`);
+  const work = longFrames.map((frame) => `${frame.duration.toFixed(0)} ms with ${frame.work.toFixed(0)} ms of page work`);
+  console.error(`table swipe: ${frames.length} frames, ${long} over 25 ms, back on ${reached}; frames over 50 ms: ${work.join(', ') || 'none'}`);
 } finally {
   await session.close();
   await server.close();
