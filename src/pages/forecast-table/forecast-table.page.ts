@@ -19,11 +19,11 @@ import { PlaceholderPanelComponent } from '../../components/placeholder-panel/pl
 import { TranslationKey } from '../../data/translations';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
-import { convertLengthS, convertTemperature, getTemperatureColor, withUnit } from '../../services/shared-service/conversions';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { getDayTranslation, modifyDateString, translate } from '../../services/shared-service/texts';
-import { getWindImage, probabilityColor, PROBABILITY_COLORS, rowOverlays } from './table-rows';
+import { DayRowsComponent } from './day-rows.component';
+import { getWindImage } from './table-rows';
 
 register();
 
@@ -32,7 +32,16 @@ const RETURN_MOVE_MS = 50;
 
 @Component({
   selector: 'app-forecast-table',
-  imports: [ForecastTitleBarComponent, PlaceholderPanelComponent, IonContent, IonIcon, IonRefresher, IonSpinner, IonToggle],
+  imports: [
+    ForecastTitleBarComponent,
+    PlaceholderPanelComponent,
+    DayRowsComponent,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonSpinner,
+    IonToggle,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './forecast-table.page.html',
   styleUrl: './forecast-table.page.scss',
@@ -151,12 +160,4 @@ export class ForecastTablePage implements AfterViewInit {
   protected t = (key: TranslationKey) => this.screen.t(key);
   protected day = (weekday: string) => getDayTranslation(weekday, this.screen.language());
   protected date = (date: string) => modifyDateString(date);
-  protected temperature = (value: string) =>
-    withUnit(convertTemperature(value, this.units().unitTemperature), this.units().unitTemperature);
-  protected length = (value: string) => withUnit(convertLengthS(value, this.units().unitLength.s), this.units().unitLength.s);
-  protected color = (value: string) => getTemperatureColor(value);
-  protected overlays = rowOverlays;
-  protected probabilityColor = probabilityColor;
-  protected readonly kinds = PROBABILITY_COLORS;
-  protected turn = (degrees: string) => `rotate(${Number(degrees) || 0}deg)`;
 }

@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TranslationKey } from '../../data/translations';
+import { DayRecord } from '../../interfaces/location-data';
+import { Units } from '../../interfaces/settings';
+import { convertLengthS, convertTemperature, getTemperatureColor, withUnit } from '../../services/shared-service/conversions';
+import { translate } from '../../services/shared-service/texts';
+import { getWindImage, probabilityColor, rowOverlays } from './table-rows';
+
+/**
+ * The rows of one day. A component of its own, checked only when its inputs change, so that
+ * moving between days re-renders the day bar and not every row of every slide.
+ */
+@Component({
+  selector: 'app-day-rows',
+  templateUrl: './day-rows.component.html',
+  styleUrl: './day-rows.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DayRowsComponent {
+  readonly day = input.required<DayRecord>();
+  readonly language = input.required<string>();
+  readonly units = input.required<Units>();
+  readonly probabilities = input.required<boolean>();
+
+  protected t = (key: TranslationKey) => translate(this.language(), key);
+  protected temperature = (value: string) =>
+    withUnit(convertTemperature(value, this.units().unitTemperature), this.units().unitTemperature);
+  protected length = (value: string) => withUnit(convertLengthS(value, this.units().unitLength.s), this.units().unitLength.s);
+  protected color = (value: string) => getTemperatureColor(value);
+  protected overlays = rowOverlays;
+  protected probabilityColor = probabilityColor;
+  protected getWindImage = getWindImage;
+  protected turn = (degrees: string) => `rotate(${Number(degrees) || 0}deg)`;
+}
