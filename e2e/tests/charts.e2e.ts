@@ -11,6 +11,7 @@ import {
   pressBack,
   readStore,
   seedStore,
+  seriousAccessibilityViolations,
   startAppServer,
 } from '../harness';
 import { place, returningUser } from '../fixtures';
@@ -668,5 +669,25 @@ describe('charts', () => {
         'Renamed',
         'Bare',
       ]);
+    }));
+  it('gives the charts screens and the zoom viewer names and contrast that assistive tools accept', () =>
+    session(async ({ page }) => {
+      // The tab bar belongs to the frame, not to these screens.
+      const violations = async () =>
+        (await seriousAccessibilityViolations(page))
+          .map((v) => ({ ...v, targets: v.targets.filter((t) => !t.startsWith('#tab-button')) }))
+          .filter((v) => v.targets.length > 0);
+      await page.locator('app-forecast-charts ion-item.folder').first().waitFor();
+      assert.deepEqual(await violations(), []);
+      await openChart(page, 'Fixtures', 'Sub', 'Deep');
+      await page.locator('app-chart .no-image').waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+      assert.deepEqual(await violations(), []);
+      await page.locator('app-chart button.frame-button').click();
+      await page.locator('app-chart-image-viewer img').waitFor();
+      await page.waitForTimeout(400);
+      assert.deepEqual(await violations(), []);
+      await page.locator('app-chart-image-viewer ion-button.close-viewer').click();
+      await page.locator('app-chart-image-viewer').waitFor({ state: 'detached' });
     }));
 });

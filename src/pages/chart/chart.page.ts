@@ -250,6 +250,7 @@ export class ChartPage implements OnInit, AfterViewInit, OnDestroy {
           title: this.name(),
           language: this.screen.language(),
         },
+        htmlAttributes: { 'aria-label': this.name() },
       });
       await viewer.present();
     } catch {
