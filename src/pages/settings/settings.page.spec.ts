@@ -105,6 +105,18 @@ describe('SettingsPage', () => {
       expect(stored()).toEqual(page.settings());
     });
 
+    it('a change made before "settings2" has been read keeps the stored record', async () => {
+      await fakes.store.set('settings2', { ...createFirstRunSettings('en', ZAGREB), probabilities: true });
+      const page = TestBed.runInInjectionContext(() => new SettingsPage());
+      page.onChangeGraphs(true, 'mlcape');
+      await settle();
+      expect(stored()).toEqual({
+        ...createFirstRunSettings('en', ZAGREB),
+        probabilities: true,
+        graphs: { ...createFirstRunSettings('en', ZAGREB).graphs, mlcape: true },
+      });
+    });
+
     it('a graph flag changes only its own member', async () => {
       const page = await open();
       const graphs = { ...page.settings().graphs };

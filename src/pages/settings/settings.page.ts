@@ -98,9 +98,11 @@ export class SettingsPage {
   protected readonly graphKeys = GRAPH_KEYS;
   protected readonly modifyLocationString = modifyLocationString;
   private closing = false;
+  private ready = false;
 
   constructor() {
     addIcons({ chevronForward });
+    void this.screen.loaded.then(() => (this.ready = true));
     const release = inject(BackButtonService).register(BACK_PRIORITY_SCREEN, () => this.backButtonForce());
     inject(DestroyRef).onDestroy(release);
   }
@@ -239,9 +241,14 @@ export class SettingsPage {
 
   /** Copy first, then the event, then the whole record is written. */
   private change(edit: (settings: Settings) => Settings, announce?: () => void): void {
-    this.settings.update(edit);
-    announce?.();
-    void writeSettings(this.store, this.settings());
+    const apply = () => {
+      this.settings.update(edit);
+      announce?.();
+      void writeSettings(this.store, this.settings());
+    };
+    // Before "settings2" has been read the copy holds defaults: writing it would wipe the record.
+    if (this.ready) apply();
+    else void this.screen.loaded.then(apply);
   }
 
   /** A radio alert with nothing pre-selected; "ok" without a choice changes nothing. */
