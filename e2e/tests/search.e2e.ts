@@ -105,15 +105,23 @@ describe('location search', () => {
       assert.deepEqual(names((await readStore(page))['locations']), small.map((l) => l.location));
     }));
 
-  it('keeps the stored catalogue when the download is not a catalogue', () =>
-    session({ ...returningUser(place('Zagreb')), locations: [place('Zagreb'), place('Split')] }, async ({ page }) => {
-      await page.route(CATALOGUE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"locations":[{"name":1}]}' }));
-      await start(page);
-      await openSearch(page);
-      await type(page, 'split');
-      await expectRows(page, ['Split']);
-      assert.deepEqual(names((await readStore(page))['locations']), ['Zagreb', 'Split']);
-    }));
+  it('keeps the stored catalogue when the download is not a catalogue, and leaves an unreadable recent list alone', () =>
+    session(
+      { ...returningUser(place('Zagreb')), locations: [place('Zagreb'), place('Split')], locationsCached: [{ location: 7 }] },
+      async ({ page }) => {
+        await page.route(CATALOGUE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"locations":[{"name":1}]}' }));
+        await start(page);
+        await openSearch(page);
+        await expectRows(page, []);
+        await type(page, 'split');
+        await expectRows(page, ['Split']);
+        await rows(page).first().click();
+        await switchDone(page, 'Split');
+        const stored = await readStore(page);
+        assert.deepEqual(names(stored['locations']), ['Zagreb', 'Split']);
+        assert.deepEqual(stored['locationsCached'], [{ location: 7 }]);
+      },
+    ));
 
   const TEN = ['Zagreb', 'Split', 'Rijeka', 'Osijek', 'Zadar', 'Pula', 'Šibenik', 'Dubrovnik', 'Karlovac', 'Varaždin'];
   for (const [name, recent, pick, expected] of [

@@ -18,11 +18,13 @@ import { Location } from '../../interfaces/location';
 import { FilterByPipe } from '../../pipes/filter-by.pipe';
 import { BACK_PRIORITY_SEARCH, BackButtonService } from '../../services/navigation/back-button';
 import { KeyValueStore } from '../../services/platform/key-value-store';
-import { LocationCatalogue, readStoredList } from '../../services/shared-service/location-catalogue';
+import {
+  LocationCatalogue,
+  readStoredList,
+  RECENT_LOCATIONS_KEY,
+} from '../../services/shared-service/location-catalogue';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { modifyLocationString, modifyQueryString } from '../../services/shared-service/texts';
-
-export const RECENT_KEY = 'locationsCached';
 
 /** The location search: matches of the typed text, or the recent locations before typing. */
 @Component({
@@ -63,7 +65,7 @@ export class SearchCityModalPage {
     void inject(LocationCatalogue)
       .loadForSearch()
       .then((list) => this.locations.set(list));
-    void readStoredList(this.store, RECENT_KEY).then((list) => this.locationsCached.set(list ?? []));
+    void readStoredList(this.store, RECENT_LOCATIONS_KEY).then((list) => this.locationsCached.set(list ?? []));
   }
 
   onQuery(event: Event): void {

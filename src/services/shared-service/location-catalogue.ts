@@ -6,6 +6,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { SharedService } from './shared.service';
 
 export const CATALOGUE_KEY = 'locations';
+export const RECENT_LOCATIONS_KEY = 'locationsCached';
 export const CATALOGUE_PATH = '/zorvant/app/locations_coords.json';
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -3,12 +3,12 @@ import { ModalController } from '@ionic/angular/standalone';
 import { Location } from '../../interfaces/location';
 import { SearchCityModalPage } from '../../pages/search-city-modal/search-city-modal.page';
 import { KeyValueStore } from '../platform/key-value-store';
-import { readStoredList } from './location-catalogue';
+import { readStoredList, RECENT_LOCATIONS_KEY } from './location-catalogue';
 import { putFirst } from './recent-list';
 import { SharedService } from './shared.service';
 import { translate } from './texts';
 
-export const RECENT_LOCATIONS_KEY = 'locationsCached';
+export { RECENT_LOCATIONS_KEY };
 
 const sameName = (a: Location, b: Location) => a?.location === b?.location;
 
