@@ -93,6 +93,28 @@ describe('settings screen', () => {
       assert.equal(await page.locator('app-settings ion-title').innerText(), 'Settings');
     }));
 
+  it('the autoplay slider stores whole numbers from 1 to 10, the knob snapping to a mark', () =>
+    session(returningUser(ZAGREB), async ({ page }) => {
+      await openSettings(page);
+      const bar = await page.locator('app-settings ion-range').evaluate((range) => {
+        const r = range.shadowRoot!.querySelector('.range-bar-container')!.getBoundingClientRect();
+        return { left: r.left, width: r.width, y: r.top + r.height / 2 };
+      });
+      const knobAt = () =>
+        page.locator('app-settings ion-range').evaluate((range) => {
+          const knob = range.shadowRoot!.querySelector('.range-knob-handle')!.getBoundingClientRect();
+          return knob.left + knob.width / 2;
+        });
+      // 7.3 of the 9 steps from 1: released between marks, it lands on 8.
+      for (const [share, expected] of [[0.81, 8], [0.02, 1], [1, 10]] as const) {
+        await page.mouse.click(bar.left + share * bar.width, bar.y);
+        await page.waitForTimeout(300);
+        assert.equal((await settings(page)).chartsAutoplayTransition, expected);
+        const mark = bar.left + ((expected - 1) / 9) * bar.width;
+        assert.ok(Math.abs((await knobAt()) - mark) < 2, `knob at the mark of ${expected}`);
+      }
+    }));
+
   /** The radio buttons of the open alert, with their checked state. */
   const alertOptions = (page: Page) =>
     page.locator('ion-alert .alert-radio-button').evaluateAll((buttons) =>
