@@ -251,4 +251,49 @@ describe('forecast table', () => {
       assert.ok((await toastTexts(page)).includes('Weak connection - can not load data!'));
       assert.equal(await slide(page, 0).locator('.row').count(), 24);
     }));
+
+  it('shows nothing for indexes of an earlier, longer document, and no error', () =>
+    session(async (s) => {
+      const { page } = s;
+      await page.clock.install({ time: NOW });
+      // Zagreb began three days ago, so today is its fourth day; Split holds two later days only.
+      const zagreb = JSON.stringify(buildDocument({ start: new Date(2026, 2, 2), days: 7 }));
+      const split = JSON.stringify(buildDocument({ start: new Date(2026, 2, 10), days: 2 }));
+      await page.route('**/zorvant/app/fcst/*.json', (route) =>
+        route.fulfill({
+          status: 200,
+          body: route.request().url().includes('Split') ? split : zagreb,
+          headers: { 'Last-Modified': 'Thu, 05 Mar 2026 08:05:00 GMT' },
+        }),
+      );
+      const store = returningUser(place('Zagreb'), { language: 'en' });
+      store['locationsCached'] = [place('Zagreb'), place('Split', '43.51', '16.44', '10')];
+      await seedStore(page, server.url, store);
+      await page.goto(server.url);
+      await page.locator('app-home .column').first().waitFor();
+      assert.equal(await page.locator('app-home .when .day-name').innerText(), 'Thursday');
+      await page.locator('ion-tab-button').nth(1).click();
+      await page.locator('app-forecast-table swiper-slide .row').first().waitFor();
+      await page.waitForTimeout(600);
+      await chooseDay(page, 'app-forecast-table .day-choice', 6, 'Ok');
+      assert.equal(await dayBar(page), 'Sunday\n08.03.2026.');
+
+      await page.locator('app-forecast-table .search-button').click();
+      await page.locator('app-search-city-modal .location-entry', { hasText: /^Split$/ }).click();
+      await page.waitForFunction(() => document.querySelectorAll('app-forecast-table swiper-slide').length === 2);
+      await page.waitForFunction(() => !document.querySelector('ion-loading'));
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator('app-forecast-table ion-title').innerText(), 'Split');
+      // The selected day lies past the two days held: the day bar names none until one is chosen.
+      assert.equal(await dayBar(page), '');
+      await chooseDay(page, 'app-forecast-table .day-choice', 1, 'Ok');
+      assert.equal(await dayBar(page), 'Wednesday\n11.03.2026.');
+
+      // The overview keeps today's day index 3, which Split does not have: no header, no band.
+      await page.locator('ion-tab-button').nth(0).click();
+      await page.locator('app-home ion-title', { hasText: 'Split' }).waitFor();
+      assert.equal(await page.locator('app-home .when').count(), 0);
+      assert.equal(await page.locator('app-home .column').count(), 0);
+      assert.equal(await page.locator('app-home app-placeholder-panel').count(), 0);
+    }));
 });

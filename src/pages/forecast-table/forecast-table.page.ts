@@ -56,6 +56,11 @@ export class ForecastTablePage implements AfterViewInit {
   /** The day this screen last moved its slides to. */
   locationDataIndex = this.shared.locationDataIndex();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /**
+   * True while the swiper takes in a new number of days. A shorter document moves it to its last
+   * slide by itself; that move is no choice of day, so the selected day stays as it was.
+   */
+  private slidesChanging = false;
 
   protected readonly days = computed(() => this.shared.locationData().data ?? []);
   protected readonly units = computed(() => this.screen.settings().units);
@@ -95,10 +100,16 @@ export class ForecastTablePage implements AfterViewInit {
 
   /** Takes the active slide as the selected day, when it is a day of the held document. */
   setLocationDataIndex(): void {
+    if (this.slidesChanging) return;
     const active = this.slides()?.nativeElement.swiper?.activeIndex;
     if (active === undefined || active >= this.days().length) return;
     this.shared.locationDataIndex.set(active);
     this.locationDataIndex = active;
+  }
+
+  onSlidesLengthChange(): void {
+    this.slidesChanging = true;
+    queueMicrotask(() => (this.slidesChanging = false));
   }
 
   async onPull(event: Event): Promise<void> {
