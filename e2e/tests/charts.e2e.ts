@@ -148,6 +148,11 @@ describe('charts', () => {
   const charts = async (page: Page) =>
     (await readStore(page))['charts'] as { favorites: ChartEntry[]; lastSeen: ChartEntry[] };
 
+  /** Polls until `check` holds or 3 s have passed; the caller's assertion then decides. */
+  async function until(page: Page, check: () => Promise<boolean>) {
+    for (let i = 0; i < 30 && !(await check()); i++) await page.waitForTimeout(100);
+  }
+
   async function openChart(page: Page, ...path: string[]) {
     await folder(page, path[0]);
     for (const name of path.slice(1)) {
@@ -326,7 +331,7 @@ describe('charts', () => {
         await back(page, ['app-forecast-charts', 'app-charts-contents']);
 
         await child(page, 'Days');
-        await page.waitForTimeout(300);
+        await until(page, async () => (await charts(page)).lastSeen[0].chartData.id === '2');
         let lastSeen = (await charts(page)).lastSeen;
         assert.deepEqual(
           lastSeen.map((e) => e.chartData.id),
@@ -337,7 +342,7 @@ describe('charts', () => {
         await back(page, ['app-forecast-charts', 'app-charts-contents']);
         await child(page, 'Sub');
         await child(page, 'Deep');
-        await page.waitForTimeout(300);
+        await until(page, async () => (await charts(page)).lastSeen[0].chartData.id === 5);
         lastSeen = (await charts(page)).lastSeen;
         assert.equal(lastSeen.length, 10);
         assert.deepEqual(
@@ -419,7 +424,7 @@ describe('charts', () => {
       session(
         async ({ page }) => {
           await openChart(page, 'Fixtures', 'Steps');
-          await page.waitForTimeout(300);
+          await until(page, async () => (await readStore(page))['interstitialCounter'] !== stored);
           assert.equal((await readStore(page))['interstitialCounter'], expected);
         },
         { records: { interstitialCounter: stored } },
