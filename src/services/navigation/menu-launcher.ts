@@ -6,9 +6,18 @@ import { MenuPopoverPage } from '../../pages/menu-popover/menu-popover.page';
 @Injectable({ providedIn: 'root' })
 export class MenuLauncher {
   private readonly popovers = inject(PopoverController);
+  private open = false;
 
   async presentPopoverMenu(event: Event): Promise<void> {
-    const popover = await this.popovers.create({ component: MenuPopoverPage, event, reference: 'event' });
-    await popover.present();
+    // A quick second tap on the dots must not stack a second menu.
+    if (this.open) return;
+    this.open = true;
+    try {
+      const popover = await this.popovers.create({ component: MenuPopoverPage, event, reference: 'event' });
+      await popover.present();
+      await popover.onDidDismiss();
+    } finally {
+      this.open = false;
+    }
   }
 }
