@@ -692,6 +692,14 @@ describe('charts', () => {
       await page.locator('app-chart-image-viewer img').waitFor();
       await page.waitForTimeout(400);
       assert.deepEqual(await violations(), []);
+      // A double tap zooms in, as a pinch does.
+      await page.locator('app-chart-image-viewer img').dblclick();
+      await page.waitForFunction(() => {
+        const zoomed = document
+          .querySelector('app-chart-image-viewer img')
+          ?.getBoundingClientRect();
+        return !!zoomed && zoomed.width > window.innerWidth * 1.5;
+      });
       await page.locator('app-chart-image-viewer ion-button.close-viewer').click();
       await page.locator('app-chart-image-viewer').waitFor({ state: 'detached' });
     }));

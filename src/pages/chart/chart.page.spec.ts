@@ -158,4 +158,14 @@ describe('chart viewer', () => {
       vi.useRealTimers();
     }
   });
+  it('shares the frame shown, with the name as text and subject', async () => {
+    await setUp();
+    const page = await open();
+    page.increaseState();
+    await page.shareChart(page.name(), page.imageSrc());
+    expect(fakes.share.shared).toEqual([
+      { text: 'Steps', subject: 'Steps', imageUrl: frame('003') },
+    ]);
+    page.ngOnDestroy();
+  });
 });
