@@ -175,6 +175,20 @@ describe('graphs screen', () => {
 
   it('scrolls to the chosen day; a day past the seventh is shown but not scrolled to', () =>
     session({ days: 9 }, async ({ page, served }) => {
+      await page.locator(`${SCREEN} .day-bar`).click();
+      await page.locator('ion-alert .alert-radio-button').first().waitFor();
+      assert.equal(await page.locator('ion-alert .alert-title').innerText(), 'Choose day:');
+      const options = await page
+        .locator('ion-alert .alert-radio-button')
+        .evaluateAll((buttons) => buttons.map((b) => [(b as HTMLElement).innerText.trim(), b.getAttribute('aria-checked')]));
+      assert.deepEqual(
+        options,
+        served.data!.map((_, day) => [weekday(served, day), 'false']),
+      );
+      // A tap outside closes it like "Cancel".
+      await page.waitForTimeout(400); // until the alert has finished appearing
+      await page.mouse.click(8, 300);
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
       await chooseDay(page, 1);
       assert.equal(await scrollLeft(page), 467);
       assert.equal(await dayName(page), weekday(served, 1));
