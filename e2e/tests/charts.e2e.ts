@@ -7,6 +7,7 @@ import {
   AppSession,
   DemoServer,
   launch,
+  LaunchOptions,
   overlayShown,
   pressBack,
   readStore,
@@ -70,10 +71,11 @@ describe('charts', () => {
     records?: Record<string, unknown>;
     /** Serve the fixture catalogue and 1x1 frames instead of the demo server's. */
     fixtures?: boolean;
+    launch?: LaunchOptions;
   }
 
   async function session(fn: (s: AppSession) => Promise<void>, options: Options = {}) {
-    const s = await launch();
+    const s = await launch(options.launch);
     try {
       if (options.fixtures ?? true) {
         await s.page.route('**/zorvant/dirtree_id_*.json', (route) =>
@@ -692,15 +694,51 @@ describe('charts', () => {
       await page.locator('app-chart-image-viewer img').waitFor();
       await page.waitForTimeout(400);
       assert.deepEqual(await violations(), []);
-      // A double tap zooms in, as a pinch does.
-      await page.locator('app-chart-image-viewer img').dblclick();
-      await page.waitForFunction(() => {
-        const zoomed = document
-          .querySelector('app-chart-image-viewer img')
-          ?.getBoundingClientRect();
-        return !!zoomed && zoomed.width > window.innerWidth * 1.5;
-      });
       await page.locator('app-chart-image-viewer ion-button.close-viewer').click();
       await page.locator('app-chart-image-viewer').waitFor({ state: 'detached' });
     }));
+
+  it('opens the frame full screen, where a pinch zooms it', () =>
+    session(
+      async ({ page, context }) => {
+        await openChart(page, 'Fixtures', 'Steps');
+        await page.route('**/zorvant/fx/steps/**', (route) =>
+          route.fulfill({ path: 'src/assets/tarnwick.png' }),
+        );
+        await page.locator('app-chart ion-button.next').click();
+        await page.locator('app-chart .no-image').waitFor({ state: 'detached' });
+        await page.locator('app-chart button.frame-button').click();
+        const image = page.locator('app-chart-image-viewer img');
+        await image.waitFor();
+        assert.match((await image.getAttribute('src')) ?? '', /steps_003\.png$/);
+        await page.waitForTimeout(500);
+        const before = (await image.boundingBox())!;
+        const x = before.x + before.width / 2;
+        const y = before.y + before.height / 2;
+        const cdp = await context.newCDPSession(page);
+        const touch = (type: string, d: number) =>
+          cdp.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints:
+              type === 'touchEnd'
+                ? []
+                : [
+                    { x: x - d, y, id: 1 },
+                    { x: x + d, y, id: 2 },
+                  ],
+          });
+        await touch('touchStart', 20);
+        for (let d = 25; d <= 120; d += 5) {
+          await touch('touchMove', d);
+          await page.waitForTimeout(16);
+        }
+        await touch('touchEnd', 0);
+        await page.waitForTimeout(400);
+        assert.ok((await image.boundingBox())!.width > before.width * 2);
+        await page.locator('app-chart-image-viewer ion-button.close-viewer').click();
+        await image.waitFor({ state: 'detached' });
+        assert.equal(await frame(page), '003');
+      },
+      { launch: { hasTouch: true } },
+    ));
 });
