@@ -145,6 +145,16 @@ describe('ForecastGraphsPage', () => {
     expect(shared.locationDataIndex()).toBe(2);
   });
 
+  it('keeps the document day numbering when a day has no hours', async () => {
+    await open(documentOf([0, 24, 24]));
+    page['scrollElement'] = { scrollLeft: 0 } as HTMLElement;
+    page.onHorizontalScroll();
+    expect(shared.locationDataIndex()).toBe(1);
+    page['scrollElement'] = { scrollLeft: 51 + 26 * 24 } as HTMLElement;
+    page.onHorizontalScroll();
+    expect(shared.locationDataIndex()).toBe(2);
+  });
+
   it('leaves the day as it is when the offset lies past every day', async () => {
     await open(documentOf([17, 24, 24]));
     page['scrollElement'] = { scrollLeft: 5000 } as HTMLElement;

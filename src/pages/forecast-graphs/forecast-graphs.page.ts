@@ -245,14 +245,19 @@ export class ForecastGraphsPage {
 
   private dayCheck(): void {
     const offset = this.scrollElement?.scrollLeft ?? 0;
-    const day = dayAtOffset(this.shared.series.days, offset);
+    const day = dayAtOffset(this.dayLengths(), offset);
     if (day === undefined) return;
     this.locationDataIndex = day;
     if (this.shared.locationDataIndex() !== day) this.shared.locationDataIndex.set(day);
   }
 
+  /** Hours of every day of the held document, in its own day order (a day without hours counts 0). */
+  private dayLengths(): number[] {
+    return (this.shared.locationData().data ?? []).map((day) => day.forecast.length);
+  }
+
   async scrollToDay(index: number | undefined): Promise<void> {
-    const offset = dayStartOffset(this.shared.series.days, index);
+    const offset = dayStartOffset(this.dayLengths(), index);
     if (offset === undefined) return;
     await this.graphsContent().scrollToPoint(offset, undefined, 0);
   }
