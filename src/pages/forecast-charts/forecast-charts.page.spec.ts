@@ -69,7 +69,7 @@ describe('charts tab root', () => {
     expect(names(page)).toEqual(['Slovenian']);
   });
 
-  it('keeps the list through a loss of connection and a failed reload', async () => {
+  it('keeps the list through a loss of connection, a failed reload and a language change offline', async () => {
     const page = await create();
     fakes.network.set('none');
     await settle();
@@ -80,6 +80,15 @@ describe('charts tab root', () => {
     await settle();
     expect(fakes.http.requests).toHaveLength(2);
     expect(names(page)).toEqual(['English']);
+    // A language change offline keeps the old names until the connection returns.
+    fakes.network.set('none');
+    TestBed.inject(SharedService).languageToggled.next('sl');
+    await settle();
+    expect(names(page)).toEqual(['English']);
+    fakes.network.set('wifi');
+    await settle();
+    expect(fakes.http.requests.at(-1)).toBe(url('sl'));
+    expect(names(page)).toEqual(['Slovenian']);
   });
 
   it('takes whichever of two overlapping loads answers last', async () => {
