@@ -28,6 +28,7 @@ import { BACK_PRIORITY_SCREEN, BackButtonService } from '../../services/navigati
 import { KeyValueStore } from '../../services/platform/key-value-store';
 import { PositionService } from '../../services/platform/position';
 import { findNearestLocation } from '../../services/shared-service/distance';
+import { CATALOGUE_KEY } from '../../services/shared-service/location-catalogue';
 import { LocationSwitch } from '../../services/shared-service/location-switch';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { writeSettings } from '../../services/shared-service/settings-record';
@@ -193,7 +194,7 @@ export class SettingsPage {
     if (!this.settings().locationBased) return;
     let catalogue: unknown;
     try {
-      catalogue = await this.store.get<unknown>('locations');
+      catalogue = await this.store.get<unknown>(CATALOGUE_KEY);
     } catch {
       return;
     }
