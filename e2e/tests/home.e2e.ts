@@ -166,7 +166,14 @@ describe('overview', () => {
   it('shows Croatian texts and °F labels coloured by the °C values', () =>
     session(async (s) => {
       const { page } = s;
+      // Here the current hour has 0.1 mm, so the header shows its precipitation line.
+      const document = fixture((day, hour) =>
+        day === 0 && hour === 14
+          ? { fog: '-', tstorm: '-', prec: '0.1', temperature: '6', wspd: '10', wdir: '90' }
+          : undefined,
+      );
       await open(s, {
+        document,
         settings: {
           language: 'hr',
           units: { unitTemperature: '°F', unitSpeed: 'km/h', unitPressure: 'hPa', unitMass: 'kg', unitLength: { s: 'th', m: 'ft', l: 'mile' } },
@@ -175,7 +182,8 @@ describe('overview', () => {
       const home = page.locator('app-home');
       assert.deepEqual(await texts(page, 'app-home .when > div'), ['Četvrtak', '05.03.2026.', '14:00']);
       assert.equal(await home.locator('.header .temperature').innerText(), '43°F');
-      assert.deepEqual(await texts(page, 'app-home .values .value'), ['36km/h', '70%', '1015hPa']);
+      assert.deepEqual(await texts(page, 'app-home .values .value'), ['36km/h', '70%', '1015hPa', '4th']);
+      assert.equal(await home.locator('.header img').count(), 1);
       const first = home.locator('.column').nth(0);
       assert.equal(await first.locator('.prec').innerText(), '4th');
       const temps = await home.locator('.column .temp').evaluateAll((els) =>
@@ -198,8 +206,10 @@ describe('overview', () => {
       assert.equal(await overlayShown(page), false);
 
       await pull(page, 220);
-      await page.waitForFunction(() => document.querySelector('ion-loading') !== null);
-      assert.equal(await overlayShown(page), true);
+      // The overlay is shown (not merely created) while the refresh waits for its answer.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('ion-loading')].some((el) => !el.classList.contains('overlay-hidden')),
+      );
       await page.waitForFunction(() => document.querySelector('ion-loading') === null, undefined, { timeout: 5000 });
       assert.equal(requests(), fetched + 1);
       await page.waitForTimeout(300);

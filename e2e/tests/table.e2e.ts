@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppSession, DemoServer, launch, readStore, seedStore, startAppServer, toastTexts } from '../harness';
+import { AppSession, DemoServer, launch, pressBack, readStore, seedStore, startAppServer, toastTexts } from '../harness';
 import { buildDocument, place, returningUser } from '../fixtures';
 import type { HourRecord } from '../../src/interfaces/location-data';
 import type { Settings } from '../../src/interfaces/settings';
@@ -295,5 +295,38 @@ describe('forecast table', () => {
       assert.equal(await page.locator('app-home .when').count(), 0);
       assert.equal(await page.locator('app-home .column').count(), 0);
       assert.equal(await page.locator('app-home app-placeholder-panel').count(), 0);
+    }));
+
+  it('follows the settings screen: probabilities switched on and °F, coloured by the °C values', () =>
+    session(async (s) => {
+      const { page } = s;
+      await openTable(s);
+      assert.equal(await page.locator('app-forecast-table .chances').count(), 0);
+      await page.locator('app-forecast-table .menu-button').click();
+      await page.locator('app-menu-popover .menu-settings').click();
+      await page.locator('app-settings ion-title').waitFor();
+      await page.waitForTimeout(300);
+      await page.locator('app-settings .row-probabilities ion-toggle').click();
+      await page.locator('app-settings .row-temperature').click();
+      await page.locator('ion-alert .alert-radio-button', { hasText: '°F' }).click();
+      await page.locator('ion-alert .alert-button', { hasText: /^ok$/i }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      await pressBack(page);
+      await page.locator('app-settings').waitFor({ state: 'detached' });
+
+      const rows = slide(page, 0).locator('.entry');
+      assert.equal(await slide(page, 0).locator('.chances').count(), 24);
+      assert.equal(await page.locator('app-forecast-table ion-toggle').evaluate((el) => (el as HTMLInputElement).checked), true);
+      const temps = await rows.evaluateAll((els) =>
+        els.slice(6, 9).map((el) => {
+          const t = el.querySelector('.temperature')!;
+          return [t.textContent!.trim(), getComputedStyle(t).color];
+        }),
+      );
+      assert.deepEqual(temps, [
+        ['32°F', 'rgb(68, 68, 68)'],
+        ['30°F', 'rgb(25, 118, 210)'],
+        ['34°F', 'rgb(244, 67, 54)'],
+      ]);
     }));
 });
