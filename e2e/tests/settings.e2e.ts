@@ -56,6 +56,8 @@ describe('settings screen', () => {
   }
 
   const settings = async (page: Page) => (await readStore(page))['settings2'] as Settings;
+  const toggle = (page: Page, row: string) => page.locator(`app-settings .${row} ion-toggle`);
+  const isOn = (page: Page, row: string) => toggle(page, row).evaluate((t) => (t as HTMLIonToggleElement).checked);
   const value = (page: Page, row: string) => page.locator(`app-settings .${row} .value`).innerText();
 
   it('shows every row in order, with the stored values', () =>
@@ -196,6 +198,34 @@ describe('settings screen', () => {
       assert.doesNotMatch(await page.locator('app-home').innerText(), /°C/);
     }));
 
+  it('the table takes the probabilities switch and the graphs tab the check boxes at once', () =>
+    session(returningUser(ZAGREB), async ({ page }) => {
+      const tableToggle = page.locator('app-forecast-table .probabilities ion-toggle');
+      const mlcape = page.locator('app-forecast-graphs section.graph[data-key="mlcape"]');
+      const wind = page.locator('app-forecast-graphs section.graph[data-key="wind"]');
+      await page.locator('ion-tab-button').nth(1).click();
+      await tableToggle.waitFor();
+      assert.equal(await tableToggle.evaluate((t) => (t as HTMLIonToggleElement).checked), false);
+      await page.locator('ion-tab-button').nth(2).click();
+      await mlcape.waitFor({ state: 'attached' });
+      assert.deepEqual([await mlcape.getAttribute('class'), await wind.getAttribute('class')].map((c) => c?.includes('graph-off')), [true, false]);
+      await page.locator('app-forecast-graphs .menu-button').click();
+      await page.locator('app-menu-popover .menu-settings').click();
+      await page.locator('app-settings ion-title').waitFor();
+      await page.waitForTimeout(300);
+      await toggle(page, 'row-probabilities').click();
+      await page.locator('app-settings .graph-mlcape ion-checkbox').click();
+      await page.locator('app-settings .graph-wind ion-checkbox').click();
+      await page.waitForTimeout(200);
+      const stored = await settings(page);
+      assert.deepEqual([stored.probabilities, stored.graphs.mlcape, stored.graphs.wind], [true, true, false]);
+      await pressBack(page);
+      await page.locator('app-settings').waitFor({ state: 'detached' });
+      assert.deepEqual([await mlcape.getAttribute('class'), await wind.getAttribute('class')].map((c) => c?.includes('graph-off')), [false, true]);
+      await page.locator('ion-tab-button').nth(1).click();
+      assert.equal(await tableToggle.evaluate((t) => (t as HTMLIonToggleElement).checked), true);
+    }));
+
   /** Opens the search from the default-location row and picks `name`, from the recent list or by typing. */
   async function pickDefault(page: Page, name: string, typed = false) {
     await page.locator('app-settings .row-location').click();
@@ -237,8 +267,6 @@ describe('settings screen', () => {
     });
   });
 
-  const toggle = (page: Page, row: string) => page.locator(`app-settings .${row} ion-toggle`);
-  const isOn = (page: Page, row: string) => toggle(page, row).evaluate((t) => (t as HTMLIonToggleElement).checked);
 
   it('position-based on without a fix: the toggle and the stored value stay on, nothing is fetched', () =>
     session(
