@@ -7,11 +7,12 @@ import { FakeImageLoader } from '../../services/platform/image-loader';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { HomePage } from './home.page';
 
-/** Image loads that finish only when the test says so. */
+/** Image loads that finish only when the test says so; those in `failing` fail. */
 class HeldImageLoader extends FakeImageLoader {
   private readonly pending: (() => void)[] = [];
-  override whenLoaded(): Promise<boolean> {
-    return new Promise((resolve) => this.pending.push(() => resolve(true)));
+  override whenLoaded(image: HTMLImageElement): Promise<boolean> {
+    const ok = !this.failing.has(image.getAttribute('src') ?? '');
+    return new Promise((resolve) => this.pending.push(() => resolve(ok)));
   }
   /** Finishes the loads created so far. */
   releaseAll(): void {
@@ -82,6 +83,21 @@ describe('HomePage drawing', () => {
     await drawn;
     expect(charts.length).toBe(1);
     expect(charts[0].config.data.datasets[0].data.length).toBe(20);
+  });
+
+  it('leaves out a marker whose image failed and still draws', async () => {
+    const document = documentWith('5');
+    document.data![0].forecast[12].weather = '99.png';
+    shared.locationData.set(document);
+    images.failing.add('assets/graph/99.png');
+    const drawn = page.drawGraph();
+    await settle();
+    images.releaseAll();
+    await drawn;
+    const styles = charts[0].config.data.datasets[0].pointStyle as unknown as unknown[];
+    expect(styles.map((style) => (style ? 'image' : 'none'))).toEqual(
+      ['none', 'image', 'none', ...Array(17).fill('image')],
+    );
   });
 
   it('lets a later drawing supersede one that still waits for its images', async () => {

@@ -102,11 +102,13 @@ export class HomePage {
     const markers = band.points.map((point) =>
       point.marker ? this.images.create(`assets/graph/${point.marker}`, MARKER_WIDTH, MARKER_HEIGHT) : false,
     );
-    await Promise.all(markers.map((marker) => (marker ? this.images.whenLoaded(marker) : true)));
+    const loaded = await Promise.all(markers.map((marker) => (marker ? this.images.whenLoaded(marker) : true)));
     if (mine !== this.drawing) return;
+    // A marker that could not be loaded is left out rather than drawn broken.
+    const shown = markers.map((marker, i) => (loaded[i] ? marker : false));
     const canvas = this.canvas()?.nativeElement;
     if (!canvas) return;
-    this.homeGraph = this.createChart(canvas, bandChartConfig(band.points, markers));
+    this.homeGraph = this.createChart(canvas, bandChartConfig(band.points, shown));
     performance.mark('home-draw-end');
   }
 
