@@ -14,6 +14,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { accessibilityLabel } from '../../data/accessibility-labels';
 import { Location } from '../../interfaces/location';
 import { FilterByPipe } from '../../pipes/filter-by.pipe';
 import { BACK_PRIORITY_SEARCH, BackButtonService } from '../../services/navigation/back-button';
@@ -49,6 +50,7 @@ export class SearchCityModalPage {
   private readonly modals = inject(ModalController);
   private readonly store = inject(KeyValueStore);
   protected readonly screen = injectScreenSettings();
+  protected readonly backLabel = () => accessibilityLabel(this.screen.language(), 'back');
 
   readonly query = signal('');
   readonly locations = signal<Location[] | undefined>(undefined);

@@ -1,11 +1,15 @@
 import { inject, Injectable } from '@angular/core';
 import { PopoverController } from '@ionic/angular/standalone';
+import { accessibilityLabel } from '../../data/accessibility-labels';
 import { MenuPopoverPage } from '../../pages/menu-popover/menu-popover.page';
+import { KeyValueStore } from '../platform/key-value-store';
+import { readStoredSettings } from '../shared-service/settings-record';
 
 /** Opens the overflow menu as a popover anchored at the touch. */
 @Injectable({ providedIn: 'root' })
 export class MenuLauncher {
   private readonly popovers = inject(PopoverController);
+  private readonly store = inject(KeyValueStore);
   private open = false;
 
   async presentPopoverMenu(event: Event): Promise<void> {
@@ -13,7 +17,14 @@ export class MenuLauncher {
     if (this.open) return;
     this.open = true;
     try {
-      const popover = await this.popovers.create({ component: MenuPopoverPage, event, reference: 'event' });
+      const language = (await readStoredSettings(this.store).catch(() => null))?.language ?? 'hr';
+      // The popover marks itself modal; without a dialog role and a name that mark is invalid.
+      const popover = await this.popovers.create({
+        component: MenuPopoverPage,
+        event,
+        reference: 'event',
+        htmlAttributes: { role: 'dialog', 'aria-label': accessibilityLabel(language, 'menu') },
+      });
       await popover.present();
       await popover.onDidDismiss();
     } finally {

@@ -5,6 +5,7 @@ import { SearchCityModalPage } from '../../pages/search-city-modal/search-city-m
 import { KeyValueStore } from '../platform/key-value-store';
 import { readStoredList, RECENT_LOCATIONS_KEY } from './location-catalogue';
 import { putFirst } from './recent-list';
+import { readStoredSettings } from './settings-record';
 import { SharedService } from './shared.service';
 import { translate } from './texts';
 
@@ -22,12 +23,17 @@ export class LocationSwitch {
   private searching = false;
 
   /** Opens the location search; resolves with the chosen record, or undefined. */
-  async chooseLocation(): Promise<Location | undefined> {
+  async chooseLocation(language?: string): Promise<Location | undefined> {
     // A second tap while the search opens must not stack a second one.
     if (this.searching) return undefined;
     this.searching = true;
     try {
-      const modal = await this.modals.create({ component: SearchCityModalPage });
+      const lang = language ?? (await readStoredSettings(this.store).catch(() => null))?.language ?? 'hr';
+      // Screen readers announce the dialog by this name.
+      const modal = await this.modals.create({
+        component: SearchCityModalPage,
+        htmlAttributes: { 'aria-label': translate(lang, 'searchLoc') },
+      });
       await modal.present();
       const { data } = await modal.onDidDismiss<Location>();
       return data ?? undefined;
@@ -38,7 +44,7 @@ export class LocationSwitch {
 
   /** Search, then switch the forecast store to the chosen place, with texts in `language`. */
   async presentModalSearchCity(language: string): Promise<void> {
-    const chosen = await this.chooseLocation();
+    const chosen = await this.chooseLocation(language);
     if (!chosen) return;
     await this.shared.loadingComponentInit(language);
     void this.updateRecentList(chosen);
