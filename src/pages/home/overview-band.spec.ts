@@ -95,7 +95,7 @@ describe('overview band', () => {
     expect(dataset.borderColor).toBe('rgba(0,0,0,0)');
     expect((dataset.pointStyle as unknown as unknown[])[0]).toBe(false);
     expect(config.data.labels![0]).toBe('');
-    expect(config.options!.animation).toEqual({ duration: 0 });
+    expect(config.options!.animation).toBe(false);
     expect(config.options!.responsive).toBe(false);
     expect(config.options!.layout!.padding).toEqual({ top: 32, left: 0, right: 0, bottom: 0 });
   });

@@ -113,7 +113,8 @@ export function bandChartConfig(
     options: {
       responsive: false,
       maintainAspectRatio: false,
-      animation: { duration: 0 },
+      // Off rather than of zero length: the chart is then drawn at once, not in the next frame.
+      animation: false,
       events: [],
       layout: { padding: { top: 32, left: 0, right: 0, bottom: 0 } },
       plugins: { legend: { display: false }, tooltip: { enabled: false } },
