@@ -30,11 +30,17 @@ export class AppNavigation {
 
   setRoot(nav: NavElement): void {
     this.root = nav;
-    nav.addEventListener('ionNavDidChange', () => this.changed());
+    this.follow(nav);
   }
 
   setTabNav(tab: TabName, nav: NavElement): void {
     this.tabNavs.set(tab, nav);
+    this.follow(nav);
+  }
+
+  /** A screen stops being active as soon as a push starts, not only once its animation ends. */
+  private follow(nav: NavElement): void {
+    nav.addEventListener('ionNavWillChange', () => this.changed());
     nav.addEventListener('ionNavDidChange', () => this.changed());
   }
 
