@@ -9,33 +9,8 @@ export interface Place {
   height: number;
 }
 
-export interface HourRecord {
-  hour: string;
-  temperature: string;
-  prec: string;
-  precpct: string;
-  snowpct: string;
-  tstormpct: string;
-  wspd: string;
-  gust: string;
-  wdir: string;
-  humidity: string;
-  mlcape: string;
-  mslp: string;
-  h0m: string;
-  dewpoint: string;
-  t850: string;
-  weather: string;
-  fog: string;
-  tstorm: string;
-  wind: string;
-}
-
-export interface DayRecord {
-  date: string;
-  weekday: string;
-  forecast: HourRecord[];
-}
+// The document format is the app's own: one definition serves both.
+import type { DayRecord, HourRecord } from '../src/interfaces/location-data';
 
 export interface ForecastDocument {
   location: string;
