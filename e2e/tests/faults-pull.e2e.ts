@@ -1,0 +1,141 @@
+// Pull to refresh on the overview and on the table, under each network fault.
+import assert from 'node:assert/strict';
+import { after, before, describe } from 'node:test';
+import type { Page, Route } from 'playwright-core';
+import {
+  CANT_LOAD,
+  DISABLED,
+  ENABLED,
+  FAILING,
+  FaultMatrix,
+  FaultRoute,
+  FAULTS,
+  faultSession,
+  flap,
+  needsClock,
+  openApp,
+  overlayGone,
+  passTimeout,
+  toastsSeen,
+  waitToast,
+} from '../faults';
+import { buildDocument, place, returningUser } from '../fixtures';
+import { DemoServer, readStore, seedStore, startAppServer } from '../harness';
+
+const FORECAST = '**/zorvant/app/fcst/**';
+const ZAGREB = place('Zagreb');
+const FIRST_DATE = 'Wed, 23 Dec 2026 04:00:00 GMT';
+const NEW_DATE = 'Wed, 23 Dec 2026 07:00:00 GMT';
+const WRONG_DOCUMENT = JSON.stringify({ location: 'Zagreb', data: { days: 7 } });
+
+const SCREENS = [
+  { flow: 'overview pull', screen: 'app-home', tab: 'home', shown: '.column', elsewhere: 'graphs' },
+  { flow: 'table pull', screen: 'app-forecast-table', tab: 'table', shown: 'swiper-slide .row', elsewhere: 'home' },
+] as const;
+
+type Screen = (typeof SCREENS)[number];
+
+/** The first answer is the start-up's document; every later one a newer document of 4 days. */
+function answers() {
+  let answered = 0;
+  return (route: Route) => {
+    const first = answered++ === 0;
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Last-Modified': first ? FIRST_DATE : NEW_DATE },
+      body: JSON.stringify(buildDocument({ days: first ? 3 : 4 })),
+    });
+  };
+}
+
+/** The screen's refresher reports a completed pull, as after a 160 px drag. */
+async function pull(page: Page, screen: Screen): Promise<void> {
+  await page
+    .locator(`${screen.screen} ion-refresher`)
+    .first()
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+}
+
+const storedDate = async (page: Page) => ((await readStore(page))['Zagreb'] as { locationDate: string }).locationDate;
+
+describe('faults: pull to refresh', () => {
+  let server: DemoServer;
+  const matrix = new FaultMatrix(SCREENS.map((s) => s.flow));
+  before(async () => (server = await startAppServer()));
+  after(async () => {
+    matrix.print();
+    await server.close();
+  });
+
+  for (const screen of SCREENS) {
+    for (const fault of FAULTS) {
+      matrix.cell(screen.flow, fault, async () => {
+        let outcome = '';
+        await faultSession(
+          async (s) => {
+            const { page } = s;
+            const forecast = await FaultRoute.on(page, FORECAST, answers(), WRONG_DOCUMENT);
+            await seedStore(page, server.url, returningUser(ZAGREB));
+            await openApp(page, server.url);
+            await page.locator(`ion-tab-button[tab=${screen.tab}]`).click();
+            const shown = page.locator(`${screen.screen} ${screen.shown}`);
+            await shown.first().waitFor();
+            const rows = await shown.count();
+            const before = await readStore(page);
+            assert.equal(await storedDate(page), FIRST_DATE);
+
+            forecast.arm(fault);
+            await pull(page, screen);
+            if (FAILING.includes(fault)) {
+              if (needsClock(fault)) {
+                await forecast.waitHeld(page);
+                await passTimeout(page);
+              }
+              await waitToast(page, CANT_LOAD);
+              await overlayGone(page);
+              if (fault === 'lateAnswer') {
+                await page.locator(`ion-tab-button[tab=${screen.elsewhere}]`).click();
+                await forecast.release('answer');
+                await page.waitForTimeout(300);
+                await page.locator(`ion-tab-button[tab=${screen.tab}]`).click();
+              }
+              // A failed refresh keeps the held forecast and its stored copy.
+              assert.equal(await shown.count(), rows);
+              assert.deepEqual(await readStore(page), before);
+              outcome = fault === 'lateAnswer' ? 'kept, late ignored' : 'kept + toast';
+            } else if (fault === 'dropMidRequest') {
+              await forecast.waitHeld(page);
+              await s.context.setOffline(true);
+              await waitToast(page, DISABLED);
+              await forecast.release('drop');
+              await waitToast(page, CANT_LOAD);
+              await s.context.setOffline(false);
+              await waitToast(page, ENABLED);
+              await page.waitForTimeout(300);
+              // A forecast is held, so the return of the connection fetches nothing.
+              assert.equal(forecast.hits, 2);
+              assert.equal(await shown.count(), rows);
+              assert.deepEqual(await readStore(page), before);
+              outcome = 'kept + toasts';
+            } else {
+              await forecast.waitHeld(page);
+              await flap(s);
+              await forecast.release('answer');
+              await overlayGone(page);
+              for (let i = 0; i < 30 && (await storedDate(page)) !== NEW_DATE; i++) await page.waitForTimeout(100);
+              assert.equal(await storedDate(page), NEW_DATE);
+              assert.equal(forecast.hits, 2);
+              assert.deepEqual({ ...(await readStore(page)), Zagreb: undefined }, { ...before, Zagreb: undefined });
+              if (screen.tab === 'table') await page.locator('app-forecast-table swiper-slide').nth(3).waitFor({ state: 'attached' });
+              assert.equal((await toastsSeen(page)).includes(CANT_LOAD), false);
+              outcome = 'new document';
+            }
+          },
+          { clock: needsClock(fault), hasTouch: true },
+        );
+        return outcome;
+      });
+    }
+  }
+});
