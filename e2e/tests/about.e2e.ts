@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DemoServer, launch, pressBack, seedStore, startAppServer, toastTexts } from '../harness';
+import {
+  DemoServer,
+  launch,
+  pressBack,
+  seedStore,
+  seriousAccessibilityViolations,
+  startAppServer,
+  toastTexts,
+} from '../harness';
+import { accessibilityLabels } from '../../src/data/accessibility-labels';
 import { place, returningUser } from '../fixtures';
 import { translations } from '../../src/data/translations';
 import { aboutApp, PRIVACY_POLICY } from '../../src/data/about-app';
@@ -45,6 +54,12 @@ describe('about screen', () => {
           [await logo.getAttribute('src'), (await logo.boundingBox())?.height, await about.locator('.maker-logo').getAttribute('href')],
           ['assets/tarnwick.png', 26, commonEnvironment.makerWebSite],
         );
+        const back = about.locator('ion-back-button');
+        assert.equal(await back.evaluate((el) => el.shadowRoot?.querySelector('button')?.getAttribute('aria-label')), accessibilityLabels[language].back);
+        const found = (await seriousAccessibilityViolations(page))
+          .map((v) => ({ ...v, targets: v.targets.filter((t) => !t.startsWith('#tab-button')) }))
+          .filter((v) => v.targets.length > 0);
+        assert.deepEqual(found, []);
 
         await pressBack(page);
         await about.waitFor({ state: 'detached' });

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppSession, DemoServer, launch, pressBack, seedStore, startAppServer, toastTexts } from '../harness';
+import {
+  AppSession,
+  DemoServer,
+  launch,
+  pressBack,
+  seedStore,
+  seriousAccessibilityViolations,
+  startAppServer,
+  toastTexts,
+} from '../harness';
+import { accessibilityLabels } from '../../src/data/accessibility-labels';
 import { place, returningUser } from '../fixtures';
 import { translations } from '../../src/data/translations';
 import { EXTRA_ROWS, GLYPH_ROWS, WEATHER_ROWS, WIND_ROWS } from '../../src/pages/legend-weather/legend-rows';
@@ -35,6 +45,17 @@ describe('legends', () => {
 
   const texts = (page: Page, selector: string) =>
     page.locator(selector).evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()));
+  /** Serious findings of the screen on top; the tab bar belongs to the frame below. */
+  async function checkAccessible(page: Page, screen: string) {
+    // After the push animation, whose fading title would read as low contrast.
+    await page.waitForTimeout(400);
+    const back = page.locator(`${screen} ion-back-button`);
+    assert.equal(await back.evaluate((el) => el.shadowRoot?.querySelector('button')?.getAttribute('aria-label')), accessibilityLabels.sl.back);
+    const found = (await seriousAccessibilityViolations(page))
+      .map((v) => ({ ...v, targets: v.targets.filter((t) => !t.startsWith('#tab-button')) }))
+      .filter((v) => v.targets.length > 0);
+    assert.deepEqual(found, []);
+  }
   const rowCodes = (page: Page, screen: string) =>
     page.locator(`${screen} .legend-row`).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-code'))));
 
@@ -42,6 +63,7 @@ describe('legends', () => {
     session(async ({ page }) => {
       await openList(page);
       assert.deepEqual(await texts(page, 'app-legends-list ion-item'), [SL.marksWeather, SL.marksWind, SL.colorsicons]);
+      await checkAccessible(page, 'app-legends-list');
 
       await page.locator('app-legends-list ion-item').nth(0).click();
       const weather = 'app-legend-weather';
@@ -66,6 +88,7 @@ describe('legends', () => {
       assert.equal(await label(12), await label(44));
       assert.equal(await label(12), SL.weather12);
       assert.equal(codes.includes(36), false);
+      await checkAccessible(page, weather);
 
       await pressBack(page);
       await page.locator(weather).waitFor({ state: 'detached' });
@@ -73,6 +96,7 @@ describe('legends', () => {
       await page.locator('app-legend-wind ion-title', { hasText: SL.marksWind }).waitFor();
       assert.deepEqual(await rowCodes(page, 'app-legend-wind'), [64, 77, 84, 92, 100]);
       assert.deepEqual(await texts(page, 'app-legend-wind .legend-row ion-label'), WIND_ROWS.map((row) => SL[row.key]));
+      await checkAccessible(page, 'app-legend-wind');
 
       await pressBack(page);
       await page.locator('app-legend-wind').waitFor({ state: 'detached' });
@@ -90,6 +114,7 @@ describe('legends', () => {
         ['speedometer', 'rgb(0, 0, 0)'],
         ['rainy', 'rgb(0, 200, 83)'],
       ]);
+      await checkAccessible(page, 'app-legend-icons');
     }));
 
   it('the back button goes from a legend to the list, then closes the list, without arming the exit', () =>

@@ -10,9 +10,11 @@ import {
   pressBack,
   readStore,
   seedStore,
+  seriousAccessibilityViolations,
   startAppServer,
   toastTexts,
 } from '../harness';
+import { accessibilityLabels } from '../../src/data/accessibility-labels';
 import { place, returningUser } from '../fixtures';
 import type { Location } from '../../src/interfaces/location';
 import type { Settings } from '../../src/interfaces/settings';
@@ -93,6 +95,12 @@ describe('settings screen', () => {
         '850hPa temperature',
       ]);
       assert.equal(await page.locator('app-settings ion-title').innerText(), 'Settings');
+      const back = page.locator('app-settings ion-back-button');
+      assert.equal(await back.evaluate((el) => el.shadowRoot?.querySelector('button')?.getAttribute('aria-label')), accessibilityLabels.en.back);
+      const found = (await seriousAccessibilityViolations(page))
+        .map((v) => ({ ...v, targets: v.targets.filter((t) => !t.startsWith('#tab-button')) }))
+        .filter((v) => v.targets.length > 0);
+      assert.deepEqual(found, []);
     }));
 
   it('the autoplay slider stores whole numbers from 1 to 10, the knob snapping to a mark', () =>
@@ -175,6 +183,8 @@ describe('settings screen', () => {
       assert.equal(await page.locator('app-settings .divider-general').innerText(), SR.general);
       assert.equal((await page.locator('app-settings .row-language').innerText()).split('\n')[0], `${SR.language}:`);
       assert.equal((await settings(page)).language, 'sr');
+      const back = page.locator('app-settings ion-back-button');
+      assert.equal(await back.evaluate((el) => el.shadowRoot?.querySelector('button')?.getAttribute('aria-label')), accessibilityLabels.sr.back);
       await pressBack(page);
       await page.locator('app-settings').waitFor({ state: 'detached' });
       assert.deepEqual(await tabTitles(), [SR.review, SR.table, SR.graphs, SR.charts]);

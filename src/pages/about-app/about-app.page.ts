@@ -1,5 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { accessibilityLabel } from '../../data/accessibility-labels';
 import { AboutKey, aboutText, PRIVACY_POLICY, PRIVACY_POLICY_HEADING } from '../../data/about-app';
 import { environment } from '../../environments/environment';
 import { AppNavigation } from '../../services/navigation/app-navigation';
@@ -18,6 +19,7 @@ export class AboutAppPage {
   private readonly apps = inject(ExternalApps);
   private readonly navigation = inject(AppNavigation);
   protected readonly screen = injectScreenSettings();
+  protected readonly backLabel = () => accessibilityLabel(this.screen.language(), 'back');
   protected readonly policyHeading = PRIVACY_POLICY_HEADING;
   protected readonly policy = PRIVACY_POLICY;
   protected readonly feedbackEmail = environment.feedbackEmail;

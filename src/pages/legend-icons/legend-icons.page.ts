@@ -11,6 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { accessibilityLabel } from '../../data/accessibility-labels';
 import { addIcons } from 'ionicons';
 import { arrowDown, rainy, speedometer, water } from 'ionicons/icons';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
@@ -22,7 +23,12 @@ import { GLYPH_ROWS } from '../legend-weather/legend-rows';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start">
+          <!-- The button takes its name once, when created: a new one for each language. -->
+          @for (label of [backLabel()]; track label) {
+            <ion-back-button defaultHref="" [attr.aria-label]="label"></ion-back-button>
+          }
+        </ion-buttons>
         <ion-title>{{ screen.t('colorsicons') }}</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -45,6 +51,7 @@ import { GLYPH_ROWS } from '../legend-weather/legend-rows';
 })
 export class LegendIconsPage {
   protected readonly screen = injectScreenSettings();
+  protected readonly backLabel = () => accessibilityLabel(this.screen.language(), 'back');
   protected readonly rows = GLYPH_ROWS;
 
   constructor() {

@@ -11,6 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { accessibilityLabel } from '../../data/accessibility-labels';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { WIND_ROWS } from '../legend-weather/legend-rows';
 
@@ -20,7 +21,12 @@ import { WIND_ROWS } from '../legend-weather/legend-rows';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start">
+          <!-- The button takes its name once, when created: a new one for each language. -->
+          @for (label of [backLabel()]; track label) {
+            <ion-back-button defaultHref="" [attr.aria-label]="label"></ion-back-button>
+          }
+        </ion-buttons>
         <ion-title>{{ screen.t('marksWind') }}</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -38,5 +44,6 @@ import { WIND_ROWS } from '../legend-weather/legend-rows';
 })
 export class LegendWindPage {
   protected readonly screen = injectScreenSettings();
+  protected readonly backLabel = () => accessibilityLabel(this.screen.language(), 'back');
   protected readonly rows = WIND_ROWS;
 }

@@ -10,6 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { accessibilityLabel } from '../../data/accessibility-labels';
 import { TranslationKey } from '../../data/translations';
 import { AppNavigation } from '../../services/navigation/app-navigation';
 import { BACK_PRIORITY_SCREEN, BackButtonService } from '../../services/navigation/back-button';
@@ -30,7 +31,12 @@ interface LegendEntry {
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start">
+          <!-- The button takes its name once, when created: a new one for each language. -->
+          @for (label of [backLabel()]; track label) {
+            <ion-back-button defaultHref="" [attr.aria-label]="label"></ion-back-button>
+          }
+        </ion-buttons>
         <ion-title>{{ screen.t('legend') }}</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -48,6 +54,7 @@ interface LegendEntry {
 export class LegendsListPage {
   private readonly navigation = inject(AppNavigation);
   protected readonly screen = injectScreenSettings();
+  protected readonly backLabel = () => accessibilityLabel(this.screen.language(), 'back');
   private pushing = false;
   private popping = false;
 

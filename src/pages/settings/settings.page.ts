@@ -17,6 +17,7 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { accessibilityLabel } from '../../data/accessibility-labels';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { TranslationKey } from '../../data/translations';
@@ -94,6 +95,7 @@ export class SettingsPage {
   private readonly position = inject(PositionService);
   private readonly navigation = inject(AppNavigation);
   protected readonly screen = injectScreenSettings();
+  protected readonly backLabel = () => accessibilityLabel(this.screen.language(), 'back');
   readonly settings = this.screen.settings;
 
   protected readonly graphKeys = GRAPH_KEYS;
