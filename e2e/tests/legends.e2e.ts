@@ -130,5 +130,15 @@ describe('legends', () => {
       await page.waitForTimeout(300);
       assert.deepEqual(await toastTexts(page), []);
       assert.equal(await page.locator('app-home ion-title').isVisible(), true);
+
+      // The title bars' back arrows take the same steps.
+      await openList(page);
+      await page.locator('app-legends-list ion-item').nth(2).click();
+      await page.locator('app-legend-icons ion-title').waitFor();
+      await page.locator('app-legend-icons ion-back-button').click();
+      await page.locator('app-legend-icons').waitFor({ state: 'detached' });
+      await page.locator('app-legends-list ion-back-button').click();
+      await page.locator('app-legends-list').waitFor({ state: 'detached' });
+      assert.equal(await page.locator('app-home ion-title').isVisible(), true);
     }));
 });
