@@ -346,9 +346,15 @@ describe('settings screen', () => {
       ));
   }
 
-  it('the back button closes settings rather than arming the exit; with the search open it closes the search first', () =>
+  it('the back button closes settings rather than arming the exit; an open alert or search closes first', () =>
     session(returningUser(ZAGREB), async ({ page }) => {
       await openSettings(page);
+      // An open choice closes first, without a change.
+      await page.locator('app-settings .row-speed').click();
+      await page.locator('ion-alert .alert-radio-button').first().waitFor();
+      await pressBack(page);
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      assert.equal(await page.locator('app-settings').count(), 1);
       await page.locator('app-settings .row-location').click();
       await page.locator('app-search-city-modal .recent-list').waitFor();
       await pressBack(page);
