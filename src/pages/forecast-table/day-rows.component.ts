@@ -3,6 +3,7 @@ import { TranslationKey } from '../../data/translations';
 import { DayRecord } from '../../interfaces/location-data';
 import { Units } from '../../interfaces/settings';
 import { convertLengthS, convertTemperature, getTemperatureColor, withUnit } from '../../services/shared-service/conversions';
+import { symbolText } from '../../services/shared-service/symbol-labels';
 import { translate } from '../../services/shared-service/texts';
 import { getWindImage, probabilityColor, rowOverlays } from './table-rows';
 
@@ -23,6 +24,7 @@ export class DayRowsComponent {
   readonly probabilities = input.required<boolean>();
 
   protected t = (key: TranslationKey) => translate(this.language(), key);
+  protected symbol = (file: string) => symbolText(this.language(), file);
   protected temperature = (value: string) =>
     withUnit(convertTemperature(value, this.units().unitTemperature), this.units().unitTemperature);
   protected length = (value: string) => withUnit(convertLengthS(value, this.units().unitLength.s), this.units().unitLength.s);

@@ -16,6 +16,7 @@ import { register } from 'swiper/element/bundle';
 import type {} from 'swiper/element';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
+import { accessibilityLabel } from '../../data/accessibility-labels';
 import { TranslationKey } from '../../data/translations';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
@@ -169,6 +170,7 @@ export class ForecastTablePage implements AfterViewInit {
 
   // Texts of the template, in the copy's language and units.
   protected t = (key: TranslationKey) => this.screen.t(key);
+  protected menuLabel = () => accessibilityLabel(this.screen.language(), 'menu');
   protected day = (weekday: string) => getDayTranslation(weekday, this.screen.language());
   protected date = (date: string) => modifyDateString(date);
 }

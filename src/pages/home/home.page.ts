@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, rainy, refresh, speedometer, water } from 'ionicons/icons';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
+import { accessibilityLabel } from '../../data/accessibility-labels';
 import { hasForecast } from '../../interfaces/location-data';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { Clock } from '../../services/platform/clock';
@@ -19,6 +20,7 @@ import {
 } from '../../services/shared-service/conversions';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
+import { symbolText } from '../../services/shared-service/symbol-labels';
 import { formatUpdateTime, getDayTranslation, modifyDateString, translate } from '../../services/shared-service/texts';
 import {
   BAND_GRAPH_HEIGHT,
@@ -144,6 +146,8 @@ export class HomePage {
 
   // Texts of the template, in the copy's language and units.
   protected t = (key: Parameters<typeof this.screen.t>[0]) => this.screen.t(key);
+  protected menuLabel = () => accessibilityLabel(this.screen.language(), 'menu');
+  protected symbol = (file: string) => symbolText(this.screen.language(), file);
   protected day = (weekday: string) => getDayTranslation(weekday, this.screen.language());
   protected date = (date: string) => modifyDateString(date);
   protected temperature = (value: string) =>
