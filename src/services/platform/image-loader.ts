@@ -1,8 +1,10 @@
 import { Injectable } from '@angular/core';
+import { environment } from '../../environments/environment';
 
 /**
  * Loads images in the background through the same cache that shown images use. The promise
- * settles on load or on error, so a missing image never holds anything up.
+ * settles on load, on error or after the request time-out, so a missing image or a server that
+ * never answers holds nothing up.
  */
 export abstract class ImageLoader {
   /** Creates an image of the given size and starts loading it. */
@@ -13,6 +15,9 @@ export abstract class ImageLoader {
 
 @Injectable()
 export class BrowserImageLoader extends ImageLoader {
+  /** Milliseconds after which an image still loading counts as failed. */
+  timeoutMs = environment.requestTimeoutMs;
+
   create(src: string, width?: number, height?: number): HTMLImageElement {
     const image = new Image(width, height);
     image.src = src;
@@ -22,7 +27,10 @@ export class BrowserImageLoader extends ImageLoader {
   whenLoaded(image: HTMLImageElement): Promise<boolean> {
     if (image.complete && image.naturalWidth > 0) return Promise.resolve(true);
     return new Promise((resolve) => {
+      // Browsers give an image request no time limit of their own.
+      const timer = setTimeout(() => done(false), this.timeoutMs);
       const done = (ok: boolean) => {
+        clearTimeout(timer);
         image.removeEventListener('load', onLoad);
         image.removeEventListener('error', onError);
         resolve(ok);
