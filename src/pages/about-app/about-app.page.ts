@@ -1,17 +1,17 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { accessibilityLabel } from '../../data/accessibility-labels';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { AboutKey, aboutText, PRIVACY_POLICY, PRIVACY_POLICY_HEADING } from '../../data/about-app';
 import { environment } from '../../environments/environment';
 import { AppNavigation } from '../../services/navigation/app-navigation';
 import { BACK_PRIORITY_SCREEN, BackButtonService } from '../../services/navigation/back-button';
 import { ExternalApps } from '../../services/platform/external-apps';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 
 /** The data disclaimer, the feedback address and the privacy policy. */
 @Component({
   selector: 'app-about-app',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent],
   templateUrl: './about-app.page.html',
   styleUrl: './about-app.page.scss',
 })
@@ -19,7 +19,6 @@ export class AboutAppPage {
   private readonly apps = inject(ExternalApps);
   private readonly navigation = inject(AppNavigation);
   protected readonly screen = injectScreenSettings();
-  protected readonly backLabel = () => accessibilityLabel(this.screen.language(), 'back');
   protected readonly policyHeading = PRIVACY_POLICY_HEADING;
   protected readonly policy = PRIVACY_POLICY;
   protected readonly feedbackEmail = environment.feedbackEmail;

@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -11,23 +10,20 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { accessibilityLabel } from '../../data/accessibility-labels';
 import { addIcons } from 'ionicons';
 import { arrowDown, rainy, speedometer, water } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { GLYPH_ROWS } from '../legend-weather/legend-rows';
 
 @Component({
   selector: 'app-legend-icons',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <!-- The button takes its name once, when created: a new one for each language. -->
-          @for (label of [backLabel()]; track label) {
-            <ion-back-button defaultHref="" [attr.aria-label]="label"></ion-back-button>
-          }
+          <app-back-button [language]="screen.language()"></app-back-button>
         </ion-buttons>
         <ion-title>{{ screen.t('colorsicons') }}</ion-title>
       </ion-toolbar>
@@ -51,7 +47,6 @@ import { GLYPH_ROWS } from '../legend-weather/legend-rows';
 })
 export class LegendIconsPage {
   protected readonly screen = injectScreenSettings();
-  protected readonly backLabel = () => accessibilityLabel(this.screen.language(), 'back');
   protected readonly rows = GLYPH_ROWS;
 
   constructor() {

@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import {
   IonAvatar,
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -12,7 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { accessibilityLabel } from '../../data/accessibility-labels';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { EXTRA_ROWS, WEATHER_ROWS } from './legend-rows';
 
@@ -22,7 +21,7 @@ import { EXTRA_ROWS, WEATHER_ROWS } from './legend-rows';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonList,
@@ -35,10 +34,7 @@ import { EXTRA_ROWS, WEATHER_ROWS } from './legend-rows';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <!-- The button takes its name once, when created: a new one for each language. -->
-          @for (label of [backLabel()]; track label) {
-            <ion-back-button defaultHref="" [attr.aria-label]="label"></ion-back-button>
-          }
+          <app-back-button [language]="screen.language()"></app-back-button>
         </ion-buttons>
         <ion-title>{{ screen.t('marksWeather') }}</ion-title>
       </ion-toolbar>
@@ -72,7 +68,6 @@ import { EXTRA_ROWS, WEATHER_ROWS } from './legend-rows';
 })
 export class LegendWeatherPage {
   protected readonly screen = injectScreenSettings();
-  protected readonly backLabel = () => accessibilityLabel(this.screen.language(), 'back');
   protected readonly extraRows = EXTRA_ROWS;
   protected readonly weatherRows = WEATHER_ROWS;
 }

@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import {
   IonAvatar,
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -11,21 +10,18 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { accessibilityLabel } from '../../data/accessibility-labels';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { WIND_ROWS } from '../legend-weather/legend-rows';
 
 @Component({
   selector: 'app-legend-wind',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonAvatar],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, IonAvatar],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <!-- The button takes its name once, when created: a new one for each language. -->
-          @for (label of [backLabel()]; track label) {
-            <ion-back-button defaultHref="" [attr.aria-label]="label"></ion-back-button>
-          }
+          <app-back-button [language]="screen.language()"></app-back-button>
         </ion-buttons>
         <ion-title>{{ screen.t('marksWind') }}</ion-title>
       </ion-toolbar>
@@ -44,6 +40,5 @@ import { WIND_ROWS } from '../legend-weather/legend-rows';
 })
 export class LegendWindPage {
   protected readonly screen = injectScreenSettings();
-  protected readonly backLabel = () => accessibilityLabel(this.screen.language(), 'back');
   protected readonly rows = WIND_ROWS;
 }

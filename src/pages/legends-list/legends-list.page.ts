@@ -1,6 +1,5 @@
 import { Component, DestroyRef, inject, Type } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -10,10 +9,10 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { accessibilityLabel } from '../../data/accessibility-labels';
 import { TranslationKey } from '../../data/translations';
 import { AppNavigation } from '../../services/navigation/app-navigation';
 import { BACK_PRIORITY_SCREEN, BackButtonService } from '../../services/navigation/back-button';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { LegendIconsPage } from '../legend-icons/legend-icons.page';
 import { LegendWeatherPage } from '../legend-weather/legend-weather.page';
@@ -27,15 +26,12 @@ interface LegendEntry {
 /** The three legends; holds the back button for itself and the legend opened over it. */
 @Component({
   selector: 'app-legends-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <!-- The button takes its name once, when created: a new one for each language. -->
-          @for (label of [backLabel()]; track label) {
-            <ion-back-button defaultHref="" [attr.aria-label]="label"></ion-back-button>
-          }
+          <app-back-button [language]="screen.language()"></app-back-button>
         </ion-buttons>
         <ion-title>{{ screen.t('legend') }}</ion-title>
       </ion-toolbar>
@@ -54,7 +50,6 @@ interface LegendEntry {
 export class LegendsListPage {
   private readonly navigation = inject(AppNavigation);
   protected readonly screen = injectScreenSettings();
-  protected readonly backLabel = () => accessibilityLabel(this.screen.language(), 'back');
   private pushing = false;
   private popping = false;
 

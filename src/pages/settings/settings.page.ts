@@ -1,7 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import {
   AlertController,
-  IonBackButton,
   IonButtons,
   IonCheckbox,
   IonContent,
@@ -17,7 +16,6 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { accessibilityLabel } from '../../data/accessibility-labels';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { TranslationKey } from '../../data/translations';
@@ -31,6 +29,7 @@ import { PositionService } from '../../services/platform/position';
 import { findNearestLocation } from '../../services/shared-service/distance';
 import { CATALOGUE_KEY } from '../../services/shared-service/location-catalogue';
 import { LocationSwitch } from '../../services/shared-service/location-switch';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { writeSettings } from '../../services/shared-service/settings-record';
 import { SharedService } from '../../services/shared-service/shared.service';
@@ -71,7 +70,7 @@ export function freezingPoint(unit: string): string {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonList,
@@ -95,7 +94,6 @@ export class SettingsPage {
   private readonly position = inject(PositionService);
   private readonly navigation = inject(AppNavigation);
   protected readonly screen = injectScreenSettings();
-  protected readonly backLabel = () => accessibilityLabel(this.screen.language(), 'back');
   readonly settings = this.screen.settings;
 
   protected readonly graphKeys = GRAPH_KEYS;
