@@ -33,7 +33,8 @@ import { documentTextOutline, imagesOutline, wifiOutline } from 'ionicons/icons'
       align-items: center;
       justify-content: center;
       background: #e0e0e0;
-      color: #666;
+      // Dark enough to read on the grey ground.
+      color: #555;
       text-align: center;
     }
     ion-icon {
