@@ -1,6 +1,6 @@
 // The chart catalogue load and the chart viewer's preload and animation, under each network fault.
 import assert from 'node:assert/strict';
-import { after, before, describe } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import type { ChartNode } from '../../src/interfaces/charts';
 import {
@@ -16,14 +16,15 @@ import {
   passTimeout,
 } from '../faults';
 import { place, returningUser } from '../fixtures';
-import { AppSession, DemoServer, overlayShown, readStore, seedStore, startAppServer } from '../harness';
+import { AppSession, DemoServer, overlayShown, pressBack, readStore, seedStore, startAppServer } from '../harness';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
 const STEPS: ChartNode = { name: 'Steps', directory: 'steps', id: 1, start: 0, last: 6, step: 3 };
-const CATALOGUE = [{ name: 'root', contents: [{ name: 'Fixtures', directory: 'fx', contents: [STEPS] }] }];
+const SUB = { name: 'Sub', directory: 'sub', contents: [{ name: 'Deeper', directory: 'deeper', contents: [] }] };
+const CATALOGUE = [{ name: 'root', contents: [{ name: 'Fixtures', directory: 'fx', contents: [STEPS, SUB] }] }];
 /** JSON, but an object where the list of folders should be. */
 const WRONG_CATALOGUE = JSON.stringify({ name: 'root', contents: { Fixtures: STEPS } });
 
@@ -120,6 +121,26 @@ describe('faults: charts', () => {
     });
   }
 
+  it('a flapping connection with folder screens open brings the tab back to its root once', () =>
+    faultSession(async (s) => {
+      const { page } = s;
+      await page.route('**/zorvant/dirtree_id_*.json', answerCatalogue);
+      await openCharts(s, server.url);
+      await page.locator('app-forecast-charts ion-item.folder', { hasText: 'Fixtures' }).click();
+      await page.locator('app-charts-contents ion-item', { hasText: 'Sub' }).click();
+      await page.locator('app-charts-contents ion-item', { hasText: 'Deeper' }).click();
+      await until(page, async () => (await page.locator('app-charts-contents').count()) === 3);
+      await flap(s, 8, 100);
+      await page.waitForTimeout(1000);
+      const depth = await page.evaluate(async () => {
+        const nav = document.querySelectorAll('ion-tab')[3].querySelector('ion-nav') as HTMLIonNavElement;
+        return nav.getLength();
+      });
+      assert.equal(depth, 1);
+      await page.locator('app-forecast-charts ion-item.folder').first().waitFor();
+      assert.deepEqual(await folders(page), ['Fixtures']);
+    }));
+
   for (const fault of FAULTS) {
     matrix.cell('chart preload', fault, async () => {
       let outcome = '';
@@ -140,7 +161,18 @@ describe('faults: charts', () => {
 
           frame.arm(fault);
           await page.locator('app-chart ion-button.play').click();
-          if (FAILING.includes(fault)) {
+          if (fault === 'lateAnswer') {
+            // The user leaves the viewer by the back button while a frame is still on its way.
+            await frame.waitHeld(page);
+            await page.waitForTimeout(300);
+            await pressBack(page);
+            await page.locator('app-chart').waitFor({ state: 'detached' });
+            await overlayGone(page);
+            await frame.release('answer');
+            await page.waitForTimeout(500);
+            assert.equal(await page.locator('app-charts-contents').isVisible(), true);
+            outcome = 'left, late ignored';
+          } else if (FAILING.includes(fault)) {
             if (needsClock(fault)) {
               await frame.waitHeld(page);
               await passTimeout(page);
@@ -149,13 +181,7 @@ describe('faults: charts', () => {
             await overlayGone(page);
             await until(page, async () => (await playIcon(page)) === 'pause');
             assert.equal(await playIcon(page), 'pause');
-            if (fault === 'lateAnswer') {
-              await page.locator('app-chart ion-button.play').click();
-              await frame.release('answer');
-              await page.waitForTimeout(300);
-              assert.equal(await playIcon(page), 'play');
-            }
-            outcome = fault === 'lateAnswer' ? 'skipped, late ignored' : 'skipped, plays';
+            outcome = 'skipped, plays';
           } else if (fault === 'dropMidRequest') {
             await frame.waitHeld(page);
             // Losing the connection takes the overlay down and stops the chain at the failed frame.
