@@ -24,6 +24,13 @@ const QUOTA = `
   };
 `;
 
+/** The store cannot be opened at all: every read and write fails. */
+const NO_STORE = `
+  IDBFactory.prototype.open = function () {
+    throw new DOMException('The store is unavailable.', 'UnknownError');
+  };
+`;
+
 const answerForecast = (route: Route) =>
   route.fulfill({
     status: 200,
@@ -231,24 +238,31 @@ describe('storage faults', () => {
     });
   }
 
-  it('with every write failing, a first run still reaches its forecast and the app goes on working', () =>
-    session(
-      {},
-      async ({ page }) => {
-        await openApp(page, server.url);
-        await page.locator('app-select-city .location-entry', { hasText: /^Zagreb$/ }).click();
-        // No settings could be stored: the screens keep the record defaults (Croatian, no units).
-        await page.locator('app-home .header img.weather').waitFor();
-        assert.deepEqual(await page.locator('ion-tab-bar ion-label').allInnerTexts(), ['Pregled', 'Tablica', 'Grafovi', 'Karte']);
-        await choose(page, 'Split');
-        await columns(page);
-        assert.deepEqual(await readStore(page), {});
-        // Nothing was stored, so the next start is a first run again.
-        await page.reload();
-        await page.locator('app-select-city .location-entry').first().waitFor();
-      },
-      { init: QUOTA },
-    ));
+  for (const [name, init] of [
+    ['every write failing', QUOTA],
+    ['a store that cannot be opened', NO_STORE],
+  ] as const) {
+    it(`with ${name}, a first run still reaches its forecast and the app goes on working`, () =>
+      session(
+        {},
+        async ({ page }) => {
+          await openApp(page, server.url);
+          await page.locator('app-select-city .location-entry', { hasText: /^Zagreb$/ }).click();
+          // No settings could be stored: the screens keep the record defaults (Croatian, no units).
+          await page.locator('app-home .header img.weather').waitFor();
+          assert.deepEqual(await page.locator('ion-tab-bar ion-label').allInnerTexts(), ['Pregled', 'Tablica', 'Grafovi', 'Karte']);
+          await choose(page, 'Split');
+          await columns(page);
+          await page.locator('ion-tab-button[tab=table]').click();
+          await page.locator('app-forecast-table swiper-slide .row').first().waitFor();
+          if (init === QUOTA) assert.deepEqual(await readStore(page), {});
+          // Nothing was stored, so the next start is a first run again.
+          await page.reload();
+          await page.locator('app-select-city .location-entry').first().waitFor();
+        },
+        { init },
+      ));
+  }
 
   it(
     'with every write failing, the overview draws its band right after the first run',
