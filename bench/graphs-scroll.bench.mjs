@@ -1,0 +1,51 @@
+// Frame times while the graphs tab scrolls sideways through a 7-day forecast, CPU slowed 4x.
+// Run by bench/run.mjs (BENCH_DIST names the build); prints "name: value (ratio x baseline)".
+import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
+import { place, returningUser } from '../e2e/fixtures.ts';
+
+process.env['E2E_DIST'] = process.env['BENCH_DIST'] ?? 'dist/bench/browser';
+const FRAME_MS = 1000 / 60;
+const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.floor(values.length * p)];
+
+const server = await startAppServer();
+const session = await launch();
+try {
+  const { page } = session;
+  await seedStore(page, server.url, returningUser(place('Zagreb')));
+  await page.goto(server.url);
+  await page.locator('ion-tab-button[tab="graphs"]').click();
+  await page.locator('app-forecast-graphs canvas').first().waitFor();
+  await page.waitForTimeout(1500);
+  const cdp = await session.context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const frames = await page.evaluate(async () => {
+    const content = document.querySelector('app-forecast-graphs ion-content');
+    const scroller = await content.getScrollElement();
+    const times = [];
+    let last = performance.now();
+    let running = true;
+    const tick = (now) => {
+      times.push(now - last);
+      last = now;
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    // Sideways in steps, as a finger would, to the end and back.
+    const end = scroller.scrollWidth - scroller.clientWidth;
+    for (const direction of [1, -1]) {
+      for (let x = 0; x <= end; x += 40) {
+        scroller.scrollLeft = direction > 0 ? x : end - x;
+        await new Promise((ok) => requestAnimationFrame(ok));
+      }
+    }
+    running = false;
+    return times.slice(1);
+  });
+  const p95 = percentile(frames, 0.95);
+  console.log(`graphs sideways scroll, 7 days, 4x CPU, frame time p95: ${p95.toFixed(1)} ms (${(p95 / FRAME_MS).toFixed(2)}x one 60 Hz frame 16.7 ms)`);
+  const longest = Math.max(...frames);
+  console.log(`graphs sideways scroll, 7 days, 4x CPU, longest frame: ${longest.toFixed(1)} ms (${(longest / FRAME_MS).toFixed(2)}x one 60 Hz frame 16.7 ms)`);
+} finally {
+  await session.close();
+  await server.close();
+}
