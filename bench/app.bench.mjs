@@ -1,4 +1,5 @@
-// Start-up of a returning user, the location-switch soak, and the size of the JavaScript shipped.
+// Start-up of a returning user, the location-switch soak (heap, listeners, timers, canvases),
+// and the size of the JavaScript shipped.
 // Run by bench/run.mjs (BENCH_DIST names the build); prints "name: value (ratio x baseline)".
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -33,36 +34,90 @@ async function timeToVisible(records, selector) {
 const startup = [];
 const frame = [];
 for (let i = 0; i < RUNS; i++) {
-  startup.push(await timeToVisible(returningUser(place('Zagreb')), 'app-home .header-temperature, app-home .temperature'));
+  startup.push(await timeToVisible(returningUser(place('Zagreb')), 'app-home .header .temperature'));
   frame.push(await timeToVisible({}, 'app-select-city ion-title'));
 }
 console.log(`start-up to overview values: ${median(startup)} ms (${ratio(median(startup), median(frame))}x empty first-run frame ${median(frame)} ms)`);
 
-// Soak: many location switches and tab changes; JS heap after, against after the first few.
+// Live timers and canvases with a drawing context, counted from inside the page. A text, not a
+// function: the page must not depend on the bench's compiler.
+const COUNTERS = `(() => {
+  const live = new Set();
+  const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+  window.setTimeout = function (fn, ms, ...args) {
+    const id = st.call(window, (...a) => { live.delete(id); if (typeof fn === 'function') fn(...a); }, ms, ...args);
+    live.add(id);
+    return id;
+  };
+  window.clearTimeout = function (id) { live.delete(id); return ct.call(window, id); };
+  window.setInterval = function (...args) { const id = si.apply(window, args); live.add(id); return id; };
+  window.clearInterval = function (id) { live.delete(id); return ci.call(window, id); };
+  const canvases = [];
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (...args) {
+    if (!this.__counted) { this.__counted = true; canvases.push(new WeakRef(this)); }
+    return getContext.apply(this, args);
+  };
+  window.__soak = () => ({ timers: live.size, canvases: canvases.filter((r) => r.deref()).length });
+})();`;
+
+// Soak: location switches from the three forecast tabs with visits to the charts tab between.
 {
   const session = await launch();
+  await session.context.addInitScript(COUNTERS);
   const names = ['Zagreb', 'Split', 'Rijeka', 'Osijek', 'Zadar', 'Pula'];
   await seedStore(session.page, server.url, { ...returningUser(place('Zagreb')), locations: names.map((n) => place(n)) });
   await session.page.goto(server.url);
-  await session.page.locator('app-tabs').waitFor();
+  await session.page.locator('app-tabs app-home .header').waitFor();
   const cdp = await session.context.newCDPSession(session.page);
-  const heap = async () => {
+  const measure = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    await session.page.waitForTimeout(100);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const { jsEventListeners, nodes } = await cdp.send('Memory.getDOMCounters');
+    const counted = await session.page.evaluate('window.__soak()');
+    // Listeners on window and document, where a screen that forgets to let go leaves them.
+    let globalListeners = 0;
+    for (const expression of ['window', 'document']) {
+      const { result } = await cdp.send('Runtime.evaluate', { expression });
+      globalListeners += (await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId })).listeners.length;
+    }
+    return { heap: usedSize, listeners: jsEventListeners, globalListeners, nodes, ...counted };
   };
-  const tabs = ['home', 'table', 'graphs', 'home'];
-  let early = 0;
+  const tabs = ['home', 'table', 'graphs'];
+  const EARLY = 5;
+  let early;
   for (let i = 0; i < SOAK_SWITCHES; i++) {
-    await session.page.locator(`ion-tab-button[tab="${tabs[i % tabs.length]}"]`).click();
-    const bar = session.page.locator('ion-tab:not(.tab-hidden) app-forecast-title-bar .search-button').first();
-    await bar.click();
-    await session.page.locator('app-search-city-modal ion-searchbar input').fill(names[(i + 1) % names.length]);
-    await session.page.locator('app-search-city-modal .location-entry').first().click();
+    const tab = tabs[i % tabs.length];
+    if (i % 4 === 3) {
+      await session.page.locator('ion-tab-button[tab="charts"]').click();
+      await session.page.locator('app-forecast-charts ion-list, app-forecast-charts app-placeholder-panel').first().waitFor();
+    }
+    await session.page.locator(`ion-tab-button[tab="${tab}"]`).click();
+    await session.page.locator(`ion-tab[tab="${tab}"] app-forecast-title-bar .search-button`).click();
+    const field = session.page.locator('app-search-city-modal ion-searchbar input');
+    await field.waitFor();
+    await field.fill(names[(i + 1) % names.length]);
+    await session.page.locator('app-search-city-modal .search-results .location-entry').first().click();
+    await session.page.locator('app-search-city-modal').waitFor({ state: 'detached' });
     await session.page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
-    if (i === 4) early = await heap();
+    if (i === EARLY - 1) early = await measure();
   }
-  const late = await heap();
-  console.log(`soak heap after ${SOAK_SWITCHES} switches: ${(late / 1e6).toFixed(1)} MB (${ratio(late, early)}x after 5 switches ${(early / 1e6).toFixed(1)} MB)`);
+  await session.page.locator('ion-tab-button[tab="home"]').click();
+  await session.page.waitForTimeout(500);
+  const late = await measure();
+  const after = `after ${SOAK_SWITCHES} switches`;
+  const before = `after ${EARLY} switches`;
+  // Counts can be 0 at both ends; the ratio then reads 1.
+  const r = (a, b) => (b === 0 ? (a === 0 ? '1.00' : 'inf') : ratio(a, b));
+  console.log(`soak heap ${after}: ${(late.heap / 1e6).toFixed(1)} MB (${ratio(late.heap, early.heap)}x ${before} ${(early.heap / 1e6).toFixed(1)} MB)`);
+  console.log(`soak event listeners ${after}: ${late.listeners} (${r(late.listeners, early.listeners)}x ${before} ${early.listeners})`);
+  console.log(`soak window and document listeners ${after}: ${late.globalListeners} (${r(late.globalListeners, early.globalListeners)}x ${before} ${early.globalListeners})`);
+  console.log(`soak live timers ${after}: ${late.timers} (${r(late.timers, early.timers)}x ${before} ${early.timers})`);
+  console.log(`soak canvases held ${after}: ${late.canvases} (${r(late.canvases, early.canvases)}x ${before} ${early.canvases})`);
+  console.log(`soak DOM nodes ${after}: ${late.nodes} (${r(late.nodes, early.nodes)}x ${before} ${early.nodes})`);
+  if (session.errors.length) console.error(`soak page errors: ${session.errors.slice(0, 5).join(' | ')}`);
   await session.close();
 }
 await server.close();
