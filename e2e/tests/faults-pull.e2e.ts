@@ -1,6 +1,6 @@
 // Pull to refresh on the overview and on the table, under each network fault.
 import assert from 'node:assert/strict';
-import { after, before, describe } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import {
   CANT_LOAD,
@@ -67,6 +67,27 @@ describe('faults: pull to refresh', () => {
     matrix.print();
     await server.close();
   });
+
+  it('a pull answered by a document without days keeps the forecast and its stored copy', () =>
+    faultSession(async ({ page }) => {
+      let answered = 0;
+      await page.route(FORECAST, (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          headers: { 'Last-Modified': answered++ === 0 ? FIRST_DATE : NEW_DATE },
+          body: JSON.stringify(answered === 1 ? buildDocument({ days: 3 }) : { location: 'Zagreb', data: [] }),
+        }),
+      );
+      await seedStore(page, server.url, returningUser(ZAGREB));
+      await openApp(page, server.url);
+      await page.locator('app-home .column').first().waitFor();
+      await pull(page, SCREENS[0]);
+      await waitToast(page, CANT_LOAD);
+      await overlayGone(page);
+      assert.equal(await page.locator('app-home app-placeholder-panel').count(), 0);
+      assert.equal(await storedDate(page), FIRST_DATE);
+    }));
 
   for (const screen of SCREENS) {
     for (const fault of FAULTS) {

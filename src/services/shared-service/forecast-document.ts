@@ -61,7 +61,8 @@ function readDay(value: unknown): DayRecord | null {
 
 /**
  * Reads a forecast document body. Returns null when the body does not parse or is not a document:
- * no `data` list, or days and hours that are not lists of records.
+ * no `data` list, no day in it, or days and hours that are not lists of records. An answer
+ * without days must not replace a held forecast or its stored copy.
  */
 export function parseForecastDocument(body: string): LocationData | null {
   let parsed: unknown;
@@ -70,7 +71,8 @@ export function parseForecastDocument(body: string): LocationData | null {
   } catch {
     return null;
   }
-  return normaliseLocationData(parsed);
+  const document = normaliseLocationData(parsed);
+  return document?.data?.length ? document : null;
 }
 
 /** Checks and normalises a document (also a stored one) into the shape the screens read. */

@@ -78,6 +78,16 @@ describe('SharedService over HTTP', () => {
     expect(await fakes.store.get('Zagreb')).toMatchObject({ locationDate: 'old' });
   });
 
+  it('takes an answer without days as a failure: the held forecast and its stored copy stay', async () => {
+    answer = { status: 200, body: documentBody(24), lastModified: 'Wed, 23 Dec 2026 04:00:00 GMT' };
+    await shared.getLocationData('Zagreb');
+    answer = { status: 200, body: JSON.stringify({ data: [] }), lastModified: 'Wed, 23 Dec 2026 16:00:00 GMT' };
+    expect(await shared.getLocationDataOnRefresh()).toBe('wkConCant');
+    expect([shared.hasData(), shared.series.labels.length]).toEqual([true, 24]);
+    expect(await shared.getLocationData('Zagreb')).toBe('wkConCant');
+    expect(await fakes.store.get('Zagreb')).toMatchObject({ locationDate: 'Wed, 23 Dec 2026 04:00:00 GMT' });
+  });
+
   it('reads an absent Last-Modified as empty', async () => {
     answer = { status: 200, body: documentBody(2) };
     expect(await shared.getLocationData('Zagreb')).toBe('');
