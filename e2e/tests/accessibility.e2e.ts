@@ -155,6 +155,9 @@ describe('accessibility', () => {
   ) {
     const s = await launch();
     try {
+      await s.context.addInitScript(
+        "window.cspViolations = []; document.addEventListener('securitypolicyviolation', (e) => window.cspViolations.push(e.violatedDirective + ' ' + e.blockedURI));",
+      );
       await s.page.route('**/zorvant/dirtree_id_*.json', (route) => route.fulfill({ json: CATALOGUE }));
       await s.page.route('**/zorvant/fx/**', (route) => route.fulfill({ body: PNG, contentType: 'image/png' }));
       if (options.start === 'first-run') {
@@ -167,7 +170,8 @@ describe('accessibility', () => {
         await s.page.locator('app-tabs app-home').waitFor();
       }
       await fn(s);
-      // A refused resource would show here: the content policy reports to the console.
+      // Nothing the screens load or run may be refused by the content policy.
+      assert.deepEqual(await s.page.evaluate('window.cspViolations'), []);
       assert.deepEqual(s.errors, []);
     } finally {
       await s.close();
