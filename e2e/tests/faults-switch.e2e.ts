@@ -28,6 +28,8 @@ const SPLIT = place('Split', '43.51', '16.44');
 const STORED = { locationData: buildDocument({ days: 2 }), locationDate: 'Tue, 22 Dec 2026 10:00:00 GMT' };
 const FRESH_DATE = 'Wed, 23 Dec 2026 06:00:00 GMT';
 const WRONG_DOCUMENT = JSON.stringify([{ date: '2026-12-23', forecast: [] }]);
+const WRONG_CATALOGUE = JSON.stringify({ locations: 'all' });
+const DOWNLOADED = [SPLIT, ZAGREB, place('Sinj', '43.70', '16.64')];
 
 const answer = (route: Route) =>
   route.fulfill({
@@ -44,9 +46,10 @@ const columns = (page: Page) => page.locator('app-home .column').first().waitFor
 const modal = (page: Page) => page.locator('ion-modal app-search-city-modal');
 
 /** Picks `name` in the search: from the catalogue by typing, or from the recent list. */
-async function choose(page: Page, name: string, typed: boolean): Promise<void> {
+async function choose(page: Page, name: string, typed: boolean, opened?: () => Promise<void>): Promise<void> {
   await page.locator('app-home .search-button').click();
   await modal(page).locator('ion-searchbar input').waitFor({ state: 'visible' });
+  await opened?.();
   if (typed) await modal(page).locator('ion-searchbar input').fill(name);
   await modal(page).locator('.location-entry', { hasText: new RegExp(`^${name}$`) }).click();
   await modal(page).waitFor({ state: 'detached' });
@@ -70,7 +73,14 @@ describe('faults: location switch and reconnection', () => {
       await faultSession(
         async (s) => {
           const { page } = s;
-          await page.route(CATALOGUE, (route) => route.fulfill({ json: { locations: [ZAGREB, SPLIT] } }));
+          // Failing faults also hit the search's catalogue download: it then lists the stored one.
+          const catalogueFault = FAILING.includes(fault) && fault !== 'lateAnswer';
+          const catalogue = await FaultRoute.on(
+            page,
+            CATALOGUE,
+            (route) => route.fulfill({ json: { locations: DOWNLOADED } }),
+            WRONG_CATALOGUE,
+          );
           await page.route('**/zorvant/app/fcst/Zagreb.json', answer);
           const split = await FaultRoute.on(page, '**/zorvant/app/fcst/Split.json', answer, WRONG_DOCUMENT);
           await seedStore(page, server.url, { ...returningUser(ZAGREB), locations: [ZAGREB, SPLIT] });
@@ -79,7 +89,12 @@ describe('faults: location switch and reconnection', () => {
           const before = await readStore(page);
 
           split.arm(fault);
-          await choose(page, 'Split', true);
+          if (catalogueFault) catalogue.arm(fault);
+          await choose(page, 'Split', true, async () => {
+            if (!catalogueFault || !needsClock(fault)) return;
+            await catalogue.waitHeld(page);
+            await passTimeout(page);
+          });
           // The title takes the new name once the overlay is up, whatever the outcome.
           await page.locator('app-home ion-title', { hasText: /^Split$/ }).waitFor();
           if (FAILING.includes(fault)) {
@@ -103,8 +118,11 @@ describe('faults: location switch and reconnection', () => {
             }
             const after = await readStore(page);
             assert.equal('Split' in after, false);
-            assert.deepEqual({ ...after, locationsCached: undefined }, { ...before, locationsCached: undefined });
-            outcome = fault === 'lateAnswer' ? 'no data, late ignored' : 'no data + toast';
+            // A failed download leaves the stored catalogue as it was.
+            assert.deepEqual(after['locations'], catalogueFault ? before['locations'] : DOWNLOADED);
+            const others = { locationsCached: undefined, locations: undefined };
+            assert.deepEqual({ ...after, ...others }, { ...before, ...others });
+            outcome = fault === 'lateAnswer' ? 'no data, late ignored' : 'stored list, no data + toast';
           } else {
             await split.waitHeld(page);
             if (fault === 'dropMidRequest') {
