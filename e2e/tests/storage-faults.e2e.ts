@@ -197,6 +197,22 @@ describe('storage faults', () => {
       }));
   }
 
+  it('"charts" of an older shape keeps its readable favourites and gains a last-seen list', () => {
+    const favourite = { chartData: STEPS, chartPath: ['.', 'Fixtures'], imagesDirectory: 'http://x/zorvant/fx/' };
+    return session({ ...returningUser(ZAGREB), charts: { favorites: [favourite, { chartData: 'old' }], lastSeen: null } }, async ({ page }) => {
+      await openApp(page, server.url);
+      await openChart(page);
+      assert.equal(await heart(page), 'heart');
+      let stored: { favorites: unknown[]; lastSeen: { chartData: { id: number } }[] } | undefined;
+      for (let i = 0; i < 30 && !Array.isArray(stored?.lastSeen); i++) {
+        await page.waitForTimeout(100);
+        stored = (await readStore(page))['charts'] as typeof stored;
+      }
+      assert.deepEqual(stored?.favorites, [favourite]);
+      assert.deepEqual(stored?.lastSeen.map((entry) => entry.chartData.id), [1]);
+    });
+  });
+
   for (const [name, counter] of [
     ['a text', '4'],
     ['a record', { count: 4 }],
