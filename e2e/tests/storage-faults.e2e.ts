@@ -239,7 +239,8 @@ describe('storage faults', () => {
         await startOffline(s);
         await s.page.goto(server.url);
         await s.page.locator('app-tabs app-home').waitFor();
-        await s.page.waitForTimeout(500);
+        if (panel) await unavailable(s.page);
+        else await s.page.waitForTimeout(500);
         assert.equal(await s.page.locator('app-home app-placeholder-panel').count(), panel ? 1 : 0);
         await s.page.locator('ion-tab-button[tab=table]').click();
         await s.page.locator('ion-tab-button[tab=graphs]').click();
@@ -282,7 +283,6 @@ describe('storage faults', () => {
 
   it(
     'with every write failing, the overview draws its band right after the first run',
-    { todo: 'HomePage draws only after a successful read of "settings2"' },
     () =>
       session(
         {},
