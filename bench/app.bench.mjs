@@ -88,6 +88,8 @@ const COUNTERS = `(() => {
   const tabs = ['home', 'table', 'graphs'];
   const EARLY = 5;
   let early;
+  // The heap still grows while the engine warms up; half-way it shows whether growth goes on.
+  let middle;
   for (let i = 0; i < SOAK_SWITCHES; i++) {
     const tab = tabs[i % tabs.length];
     if (i % 4 === 3) {
@@ -103,6 +105,7 @@ const COUNTERS = `(() => {
     await session.page.locator('app-search-city-modal').waitFor({ state: 'detached' });
     await session.page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
     if (i === EARLY - 1) early = await measure();
+    if (i === Math.floor(SOAK_SWITCHES / 2) - 1) middle = await measure();
   }
   await session.page.locator('ion-tab-button[tab="home"]').click();
   await session.page.waitForTimeout(500);
@@ -112,6 +115,8 @@ const COUNTERS = `(() => {
   // Counts can be 0 at both ends; the ratio then reads 1.
   const r = (a, b) => (b === 0 ? (a === 0 ? '1.00' : 'inf') : ratio(a, b));
   console.log(`soak heap ${after}: ${(late.heap / 1e6).toFixed(1)} MB (${ratio(late.heap, early.heap)}x ${before} ${(early.heap / 1e6).toFixed(1)} MB)`);
+  const half = `after ${Math.floor(SOAK_SWITCHES / 2)} switches`;
+  console.log(`soak heap ${after} against half-way: ${(late.heap / 1e6).toFixed(1)} MB (${ratio(late.heap, middle.heap)}x ${half} ${(middle.heap / 1e6).toFixed(1)} MB)`);
   console.log(`soak event listeners ${after}: ${late.listeners} (${r(late.listeners, early.listeners)}x ${before} ${early.listeners})`);
   console.log(`soak window and document listeners ${after}: ${late.globalListeners} (${r(late.globalListeners, early.globalListeners)}x ${before} ${early.globalListeners})`);
   console.log(`soak live timers ${after}: ${late.timers} (${r(late.timers, early.timers)}x ${before} ${early.timers})`);
