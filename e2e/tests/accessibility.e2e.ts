@@ -104,7 +104,6 @@ const SCREENS: Screen[] = [
   {
     name: 'charts root',
     reach: async (p) => (await tab(p, 3), p.locator('app-forecast-charts ion-item.folder').first().waitFor()),
-    todo: 'charts root "Last seen" ion-item-divider label: color-contrast',
   },
   { name: 'overview without data', start: 'offline-empty', reach: (p) => p.locator('app-home app-placeholder-panel').waitFor() },
   {
@@ -213,8 +212,8 @@ describe('accessibility', () => {
         reach: async (p) => (await p.locator('app-home .search-button').click(), p.locator('app-search-city-modal .search-back').waitFor()),
       },
       { name: 'charts root', reach: async (p) => (await tab(p, 3), p.locator('app-forecast-charts .favorites-button').waitFor()) },
-      { name: 'chart viewer', reach: viewer, todo: 'chart viewer ion-back-button is named "back" in every language' },
-      { name: 'charts folder', reach: folder, todo: 'charts folder ion-back-button is named "back" in every language' },
+      { name: 'chart viewer', reach: viewer },
+      { name: 'charts folder', reach: folder },
       { name: 'settings', reach: (p) => menu(p, 'settings', 'app-settings') },
       { name: 'legends list', reach: (p) => menu(p, 'legend', 'app-legends-list') },
       { name: 'about', reach: (p) => menu(p, 'aboutApp', 'app-about-app') },

@@ -192,7 +192,8 @@ describe('storage faults', () => {
         await page.waitForTimeout(300);
         assert.equal(await heart(page), 'heart-outline');
         await page.locator('app-chart ion-button.next').click();
-        assert.match((await page.locator('app-chart img.frame').getAttribute('src')) ?? '', /steps_003\.png/);
+        // The frame's address follows on the next render.
+        await page.waitForFunction(() => /steps_003\.png/.test(document.querySelector('app-chart img.frame')?.getAttribute('src') ?? ''));
         assert.deepEqual((await readStore(page))['charts'], charts);
       }));
   }

@@ -1,6 +1,5 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -10,8 +9,10 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { ChartNode } from '../../interfaces/charts';
 import { AppNavigation } from '../../services/navigation/app-navigation';
+import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import {
   chartNodes,
   isFolder,
@@ -27,7 +28,7 @@ import { ChartPage } from '../chart/chart.page';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonList,
@@ -37,7 +38,7 @@ import { ChartPage } from '../chart/chart.page';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><app-back-button [language]="screen.language()"></app-back-button></ion-buttons>
         <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -59,6 +60,8 @@ import { ChartPage } from '../chart/chart.page';
 })
 export class ChartsContentsPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
+  /** Read only for the back arrow's name: folders show no texts of their own. */
+  protected readonly screen = injectScreenSettings();
 
   // Parameters of the push.
   item: ChartNode = {};

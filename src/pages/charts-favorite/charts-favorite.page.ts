@@ -1,6 +1,5 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -11,6 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
@@ -35,7 +35,7 @@ import { ChartPage } from '../chart/chart.page';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonList,
@@ -47,7 +47,7 @@ import { ChartPage } from '../chart/chart.page';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><app-back-button [language]="screen.language()"></app-back-button></ion-buttons>
         <ion-title>{{ screen.t('favorites') }}</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -75,8 +75,9 @@ export class HomePage {
     this.shared.languageToggled
       .pipe(takeUntilDestroyed(destroyed))
       .subscribe((language) => this.screen.settings.update((settings) => ({ ...settings, language })));
-    void this.screen.loaded.then((stored) => {
-      if (stored && this.shared.hasData()) void this.drawGraph();
+    // Also when no settings could be read: the forecast may have been announced before this screen.
+    void this.screen.loaded.then(() => {
+      if (this.shared.hasData()) void this.drawGraph();
     });
     destroyed.onDestroy(() => {
       this.drawing++;

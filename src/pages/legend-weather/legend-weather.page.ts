@@ -59,12 +59,6 @@ import { EXTRA_ROWS, WEATHER_ROWS } from './legend-rows';
       </ion-list>
     </ion-content>
   `,
-  styles: `
-    ion-item-divider {
-      color: var(--ion-color-primary);
-      font-weight: 500;
-    }
-  `,
 })
 export class LegendWeatherPage {
   protected readonly screen = injectScreenSettings();
