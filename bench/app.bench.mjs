@@ -34,10 +34,14 @@ async function timeToVisible(records, selector) {
 const startup = [];
 const frame = [];
 for (let i = 0; i < RUNS; i++) {
-  startup.push(await timeToVisible(returningUser(place('Zagreb')), 'app-home .header .temperature'));
+  startup.push(
+    await timeToVisible(returningUser(place('Zagreb')), 'app-home .header .temperature'),
+  );
   frame.push(await timeToVisible({}, 'app-select-city ion-title'));
 }
-console.log(`start-up to overview values: ${median(startup)} ms (${ratio(median(startup), median(frame))}x empty first-run frame ${median(frame)} ms)`);
+console.log(
+  `start-up to overview values: ${median(startup)} ms (${ratio(median(startup), median(frame))}x empty first-run frame ${median(frame)} ms)`,
+);
 
 // Live timers and canvases with a drawing context, counted from inside the page. A text, not a
 // function: the page must not depend on the bench's compiler.
@@ -66,7 +70,10 @@ const COUNTERS = `(() => {
   const session = await launch();
   await session.context.addInitScript(COUNTERS);
   const names = ['Zagreb', 'Split', 'Rijeka', 'Osijek', 'Zadar', 'Pula'];
-  await seedStore(session.page, server.url, { ...returningUser(place('Zagreb')), locations: names.map((n) => place(n)) });
+  await seedStore(session.page, server.url, {
+    ...returningUser(place('Zagreb')),
+    locations: names.map((n) => place(n)),
+  });
   await session.page.goto(server.url);
   await session.page.locator('app-tabs app-home .header').waitFor();
   const cdp = await session.context.newCDPSession(session.page);
@@ -81,7 +88,9 @@ const COUNTERS = `(() => {
     let globalListeners = 0;
     for (const expression of ['window', 'document']) {
       const { result } = await cdp.send('Runtime.evaluate', { expression });
-      globalListeners += (await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId })).listeners.length;
+      globalListeners += (
+        await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId })
+      ).listeners.length;
     }
     return { heap: usedSize, listeners: jsEventListeners, globalListeners, nodes, ...counted };
   };
@@ -94,16 +103,26 @@ const COUNTERS = `(() => {
     const tab = tabs[i % tabs.length];
     if (i % 4 === 3) {
       await session.page.locator('ion-tab-button[tab="charts"]').click();
-      await session.page.locator('app-forecast-charts ion-list, app-forecast-charts app-placeholder-panel').first().waitFor();
+      await session.page
+        .locator('app-forecast-charts ion-list, app-forecast-charts app-placeholder-panel')
+        .first()
+        .waitFor();
     }
     await session.page.locator(`ion-tab-button[tab="${tab}"]`).click();
-    await session.page.locator(`ion-tab[tab="${tab}"] app-forecast-title-bar .search-button`).click();
+    await session.page
+      .locator(`ion-tab[tab="${tab}"] app-forecast-title-bar .search-button`)
+      .click();
     const field = session.page.locator('app-search-city-modal ion-searchbar input');
     await field.waitFor();
     await field.fill(names[(i + 1) % names.length]);
-    await session.page.locator('app-search-city-modal .search-results .location-entry').first().click();
+    await session.page
+      .locator('app-search-city-modal .search-results .location-entry')
+      .first()
+      .click();
     await session.page.locator('app-search-city-modal').waitFor({ state: 'detached' });
-    await session.page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+    await session.page.waitForFunction(
+      () => !document.querySelector('ion-loading:not(.overlay-hidden)'),
+    );
     if (i === EARLY - 1) early = await measure();
     if (i === Math.floor(SOAK_SWITCHES / 2) - 1) middle = await measure();
   }
@@ -114,15 +133,30 @@ const COUNTERS = `(() => {
   const before = `after ${EARLY} switches`;
   // Counts can be 0 at both ends; the ratio then reads 1.
   const r = (a, b) => (b === 0 ? (a === 0 ? '1.00' : 'inf') : ratio(a, b));
-  console.log(`soak heap ${after}: ${(late.heap / 1e6).toFixed(1)} MB (${ratio(late.heap, early.heap)}x ${before} ${(early.heap / 1e6).toFixed(1)} MB)`);
+  console.log(
+    `soak heap ${after}: ${(late.heap / 1e6).toFixed(1)} MB (${ratio(late.heap, early.heap)}x ${before} ${(early.heap / 1e6).toFixed(1)} MB)`,
+  );
   const half = `after ${Math.floor(SOAK_SWITCHES / 2)} switches`;
-  console.log(`soak heap ${after} against half-way: ${(late.heap / 1e6).toFixed(1)} MB (${ratio(late.heap, middle.heap)}x ${half} ${(middle.heap / 1e6).toFixed(1)} MB)`);
-  console.log(`soak event listeners ${after}: ${late.listeners} (${r(late.listeners, early.listeners)}x ${before} ${early.listeners})`);
-  console.log(`soak window and document listeners ${after}: ${late.globalListeners} (${r(late.globalListeners, early.globalListeners)}x ${before} ${early.globalListeners})`);
-  console.log(`soak live timers ${after}: ${late.timers} (${r(late.timers, early.timers)}x ${before} ${early.timers})`);
-  console.log(`soak canvases held ${after}: ${late.canvases} (${r(late.canvases, early.canvases)}x ${before} ${early.canvases})`);
-  console.log(`soak DOM nodes ${after}: ${late.nodes} (${r(late.nodes, early.nodes)}x ${before} ${early.nodes})`);
-  if (session.errors.length) console.error(`soak page errors: ${session.errors.slice(0, 5).join(' | ')}`);
+  console.log(
+    `soak heap ${after} against half-way: ${(late.heap / 1e6).toFixed(1)} MB (${ratio(late.heap, middle.heap)}x ${half} ${(middle.heap / 1e6).toFixed(1)} MB)`,
+  );
+  console.log(
+    `soak event listeners ${after}: ${late.listeners} (${r(late.listeners, early.listeners)}x ${before} ${early.listeners})`,
+  );
+  console.log(
+    `soak window and document listeners ${after}: ${late.globalListeners} (${r(late.globalListeners, early.globalListeners)}x ${before} ${early.globalListeners})`,
+  );
+  console.log(
+    `soak live timers ${after}: ${late.timers} (${r(late.timers, early.timers)}x ${before} ${early.timers})`,
+  );
+  console.log(
+    `soak canvases held ${after}: ${late.canvases} (${r(late.canvases, early.canvases)}x ${before} ${early.canvases})`,
+  );
+  console.log(
+    `soak DOM nodes ${after}: ${late.nodes} (${r(late.nodes, early.nodes)}x ${before} ${early.nodes})`,
+  );
+  if (session.errors.length)
+    console.error(`soak page errors: ${session.errors.slice(0, 5).join(' | ')}`);
   await session.close();
 }
 await server.close();
@@ -142,6 +176,10 @@ await server.close();
     .reduce((sum, [, input]) => sum + input.bytes, 0);
   const all = Object.values(stats.inputs ?? {}).reduce((sum, input) => sum + input.bytes, 0) || 1;
   const frameworkGzip = Math.round(totalBytes * (framework / all));
-  console.log(`initial JavaScript gzip: ${(initialBytes / 1024).toFixed(0)} kB (${ratio(initialBytes, frameworkGzip)}x framework share ${(frameworkGzip / 1024).toFixed(0)} kB)`);
-  console.log(`total JavaScript gzip: ${(totalBytes / 1024).toFixed(0)} kB (${ratio(totalBytes, frameworkGzip)}x framework share ${(frameworkGzip / 1024).toFixed(0)} kB)`);
+  console.log(
+    `initial JavaScript gzip: ${(initialBytes / 1024).toFixed(0)} kB (${ratio(initialBytes, frameworkGzip)}x framework share ${(frameworkGzip / 1024).toFixed(0)} kB)`,
+  );
+  console.log(
+    `total JavaScript gzip: ${(totalBytes / 1024).toFixed(0)} kB (${ratio(totalBytes, frameworkGzip)}x framework share ${(frameworkGzip / 1024).toFixed(0)} kB)`,
+  );
 }

@@ -42,9 +42,13 @@ try {
     return times.slice(1);
   });
   const p95 = percentile(frames, 0.95);
-  console.log(`graphs sideways scroll, 7 days, 4x CPU, frame time p95: ${p95.toFixed(1)} ms (${(p95 / FRAME_MS).toFixed(2)}x one 60 Hz frame 16.7 ms)`);
+  console.log(
+    `graphs sideways scroll, 7 days, 4x CPU, frame time p95: ${p95.toFixed(1)} ms (${(p95 / FRAME_MS).toFixed(2)}x one 60 Hz frame 16.7 ms)`,
+  );
   const longest = Math.max(...frames);
-  console.log(`graphs sideways scroll, 7 days, 4x CPU, longest frame: ${longest.toFixed(1)} ms (${(longest / FRAME_MS).toFixed(2)}x one 60 Hz frame 16.7 ms)`);
+  console.log(
+    `graphs sideways scroll, 7 days, 4x CPU, longest frame: ${longest.toFixed(1)} ms (${(longest / FRAME_MS).toFixed(2)}x one 60 Hz frame 16.7 ms)`,
+  );
 } finally {
   await session.close();
   await server.close();

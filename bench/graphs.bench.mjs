@@ -11,9 +11,18 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const ratio = (value, baseline) => (value / baseline).toFixed(2);
 
 const ALL_ON = Object.fromEntries(
-  ['temperature', 'precipitation', 'probabilities', 'wind', 'humidity', 'mlcape', 'pressure', 'height0', 'dewpoint', 't850'].map(
-    (key) => [key, true],
-  ),
+  [
+    'temperature',
+    'precipitation',
+    'probabilities',
+    'wind',
+    'humidity',
+    'mlcape',
+    'pressure',
+    'height0',
+    'dewpoint',
+    't850',
+  ].map((key) => [key, true]),
 );
 const HEIGHTS = [122, 98, 158, 134, 158, 158, 158, 158, 122, 122];
 
@@ -72,9 +81,13 @@ try {
   const app = [];
   for (let i = 0; i < RUNS; i++) {
     await page.locator('app-forecast-graphs .search-button').click();
-    const entry = page.locator('app-search-city-modal .location-entry', { hasText: /^Zagreb$/ }).first();
+    const entry = page
+      .locator('app-search-city-modal .location-entry', { hasText: /^Zagreb$/ })
+      .first();
     await entry.waitFor();
-    await page.evaluate(() => Object.assign(window, { __benchArmed: true, __benchCount: 0, __benchResult: undefined }));
+    await page.evaluate(() =>
+      Object.assign(window, { __benchArmed: true, __benchCount: 0, __benchResult: undefined }),
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await entry.click();
     await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: 60000 });
@@ -102,11 +115,16 @@ try {
             const hours = doc.data.flatMap((day) => day.forecast);
             const n = hours.length;
             const width = 26 * (n - 1) + 74;
-            const num = (v) => (v === '<1%' ? -3 : v === '>90%' ? 95 : Number(String(v).replace(/[%<>]/g, '')));
+            const num = (v) =>
+              v === '<1%' ? -3 : v === '>90%' ? 95 : Number(String(v).replace(/[%<>]/g, ''));
             const series = [
               [hours.map((h) => num(h.temperature))],
               [hours.map((h) => num(h.prec))],
-              [hours.map((h) => num(h.tstormpct)), hours.map((h) => num(h.snowpct)), hours.map((h) => num(h.precpct))],
+              [
+                hours.map((h) => num(h.tstormpct)),
+                hours.map((h) => num(h.snowpct)),
+                hours.map((h) => num(h.precpct)),
+              ],
               [hours.map((h) => num(h.gust)), hours.map((h) => num(h.wspd))],
               [hours.map((h) => num(h.humidity))],
               [hours.map((h) => num(h.mlcape))],
@@ -146,7 +164,8 @@ try {
               ctx.stroke();
               ctx.fillStyle = '#666';
               ctx.font = '12px sans-serif';
-              for (let i = 0; i < n; i++) ctx.fillText(hours[i].hour.substring(0, 2), x(i) - 7, heights[g] - 8);
+              for (let i = 0; i < n; i++)
+                ctx.fillText(hours[i].hour.substring(0, 2), x(i) - 7, heights[g] - 8);
               ctx.save();
               ctx.beginPath();
               ctx.rect(70, top, width - 74, bottom - top);
@@ -163,7 +182,8 @@ try {
                 ctx.fill();
               }
               ctx.restore();
-              if (g === 3) lines[1].forEach((v, i) => ctx.drawImage(image, x(i) - 12.5, y(v) - 35, 25, 70));
+              if (g === 3)
+                lines[1].forEach((v, i) => ctx.drawImage(image, x(i) - 12.5, y(v) - 35, 25, 70));
             });
             requestAnimationFrame(() => {
               const channel = new MessageChannel();
@@ -208,10 +228,11 @@ try {
   // The later checks of every event run within 2.5 s; the main thread's busy time over that
   // stretch, less that of a quiet stretch as long, is their cost.
   await page.waitForTimeout(3000);
-  const later = Math.max(0, (await busy()) - before - quiet - immediate * SCROLL_EVENTS) / SCROLL_EVENTS;
+  const later =
+    Math.max(0, (await busy()) - before - quiet - immediate * SCROLL_EVENTS) / SCROLL_EVENTS;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const perEvent = immediate + later;
-  if (process.env["BENCH_VERBOSE"]) console.error({ immediate, later, quiet });
+  if (process.env['BENCH_VERBOSE']) console.error({ immediate, later, quiet });
   console.log(
     `graphs one scroll event's six day checks, 4x CPU: ${(perEvent * 1000).toFixed(1)} µs (${ratio(perEvent, 1000 / 60)}x one 60 Hz frame 16.7 ms)`,
   );

@@ -9,7 +9,8 @@ process.env['E2E_DIST'] = process.env['BENCH_DIST'] ?? 'dist/bench/browser';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const FRAME_MS = 1000 / 60;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
+const percentile = (values, p) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 const ratio = (value, baseline) => (value / baseline).toFixed(2);
 
 const forecast = buildDocument({
@@ -47,7 +48,11 @@ try {
       }
       return context;
     };
-    document.addEventListener('click', () => w.__benchArmed && (w.__benchStart = performance.now()), true);
+    document.addEventListener(
+      'click',
+      () => w.__benchArmed && (w.__benchStart = performance.now()),
+      true,
+    );
     new MutationObserver(() => {
       if (w.__benchArmed === 'panel' && document.querySelector('app-home app-placeholder-panel')) {
         w.__benchArmed = false;
@@ -76,16 +81,23 @@ try {
   /** One location switch from the overview, timed from the tap to the frame that shows it. */
   async function switchTo(name, until) {
     await page.locator('app-home .search-button').click();
-    const entry = page.locator('app-search-city-modal .recent-list .location-entry', { hasText: new RegExp(`^${name}$`) });
+    const entry = page.locator('app-search-city-modal .recent-list .location-entry', {
+      hasText: new RegExp(`^${name}$`),
+    });
     await entry.waitFor();
-    await page.evaluate((armed) => Object.assign(window, { __benchArmed: armed, __benchResult: undefined }), until);
+    await page.evaluate(
+      (armed) => Object.assign(window, { __benchArmed: armed, __benchResult: undefined }),
+      until,
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await entry.click();
     await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: 60000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const result = await page.evaluate(() => window.__benchResult);
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
-    await page.waitForFunction(() => !document.querySelector('ion-toast'), null, { timeout: 10000 });
+    await page.waitForFunction(() => !document.querySelector('ion-toast'), null, {
+      timeout: 10000,
+    });
     return result;
   }
 
@@ -133,7 +145,9 @@ try {
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) {
             const scripts = entry.scripts.reduce((sum, script) => sum + script.duration, 0);
-            const layout = entry.styleAndLayoutStart ? entry.startTime + entry.duration - entry.styleAndLayoutStart : 0;
+            const layout = entry.styleAndLayoutStart
+              ? entry.startTime + entry.duration - entry.styleAndLayoutStart
+              : 0;
             if (w.__recording) w.__long.push({ duration: entry.duration, work: scripts + layout });
           }
         }).observe({ type: 'long-animation-frame' });
@@ -150,7 +164,10 @@ try {
       const forward = swipe < 6;
       const [from, to] = forward ? [350, 60] : [60, 350];
       const touch = (type, x) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }] });
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }],
+        });
       await touch('touchStart', from);
       for (let k = 1; k <= 10; k++) {
         await touch('touchMove', from + ((to - from) * k) / 10);
@@ -159,7 +176,9 @@ try {
       await touch('touchEnd', to);
       await page.waitForTimeout(450);
     }
-    frames.push(...(await page.evaluate(() => ((window.__recording = false), window.__frames.slice(1)))));
+    frames.push(
+      ...(await page.evaluate(() => ((window.__recording = false), window.__frames.slice(1)))),
+    );
     longFrames.push(...(await page.evaluate(() => window.__long)));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -172,8 +191,12 @@ try {
   console.log(
     `table swipe through 7 days, 4x CPU, longest frame: ${Math.max(...frames).toFixed(1)} ms (${ratio(Math.max(...frames), FRAME_MS)}x one 60 Hz frame 16.7 ms)`,
   );
-  const work = longFrames.map((frame) => `${frame.duration.toFixed(0)} ms with ${frame.work.toFixed(0)} ms of page work`);
-  console.error(`table swipe: ${frames.length} frames, ${long} over 25 ms, back on ${reached}; frames over 50 ms: ${work.join(', ') || 'none'}`);
+  const work = longFrames.map(
+    (frame) => `${frame.duration.toFixed(0)} ms with ${frame.work.toFixed(0)} ms of page work`,
+  );
+  console.error(
+    `table swipe: ${frames.length} frames, ${long} over 25 ms, back on ${reached}; frames over 50 ms: ${work.join(', ') || 'none'}`,
+  );
 } finally {
   await session.close();
   await server.close();

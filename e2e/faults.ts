@@ -22,7 +22,16 @@ export const FAULTS = [
 export type Fault = (typeof FAULTS)[number];
 
 /** Faults that end in a failed request with the connection up. */
-export const FAILING: readonly Fault[] = ['http500', 'http404', 'refused', 'reset', 'noAnswer', 'notJson', 'wrongShape', 'lateAnswer'];
+export const FAILING: readonly Fault[] = [
+  'http500',
+  'http404',
+  'refused',
+  'reset',
+  'noAnswer',
+  'notJson',
+  'wrongShape',
+  'lateAnswer',
+];
 
 /** Past the app's 15 s request time-out. */
 export const PAST_TIMEOUT_MS = 16000;
@@ -47,7 +56,12 @@ export class FaultRoute {
     private readonly wrongShape: string,
   ) {}
 
-  static async on(page: Page, pattern: string, answer: Answer, wrongShape: string): Promise<FaultRoute> {
+  static async on(
+    page: Page,
+    pattern: string,
+    answer: Answer,
+    wrongShape: string,
+  ): Promise<FaultRoute> {
     const route = new FaultRoute(answer, wrongShape);
     await page.route(pattern, (r) => route.handle(r));
     return route;
@@ -78,9 +92,19 @@ export class FaultRoute {
       case 'reset':
         return route.abort('connectionreset');
       case 'notJson':
-        return route.fulfill({ status: 200, headers: modified, contentType: 'text/html', body: '<html><body>Busy</body></html>' });
+        return route.fulfill({
+          status: 200,
+          headers: modified,
+          contentType: 'text/html',
+          body: '<html><body>Busy</body></html>',
+        });
       case 'wrongShape':
-        return route.fulfill({ status: 200, headers: modified, contentType: 'application/json', body: this.wrongShape });
+        return route.fulfill({
+          status: 200,
+          headers: modified,
+          contentType: 'application/json',
+          body: this.wrongShape,
+        });
       default:
         this.held.push(route);
     }
@@ -111,7 +135,9 @@ export async function openApp(page: Page, url: string): Promise<void> {
   const chunks = readdirSync(dist).filter((file) => /^chunk-.*\.js$/.test(file));
   await page.goto(url);
   // A text: the test compiler would turn import() into something a page does not have.
-  await page.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((file) => import('/' + file))).then(() => true)`);
+  await page.evaluate(
+    `Promise.all(${JSON.stringify(chunks)}.map((file) => import('/' + file))).then(() => true)`,
+  );
 }
 
 /** Records every toast the page presents, in order. */
@@ -124,10 +150,15 @@ const TOAST_RECORDER = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-export const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+export const toastsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 export async function waitToast(page: Page, text: string, timeout = 5000): Promise<void> {
-  await page.waitForFunction((t) => (window as unknown as { __toasts: string[] }).__toasts.includes(t), text, { timeout });
+  await page.waitForFunction(
+    (t) => (window as unknown as { __toasts: string[] }).__toasts.includes(t),
+    text,
+    { timeout },
+  );
 }
 
 export const CANT_LOAD = 'Weak connection - can not load data!';
@@ -136,7 +167,8 @@ export const ENABLED = 'Loading data enabled!';
 
 /** Waits for the loading overlay to go; fails when it is still up after `timeout`. */
 export async function overlayGone(page: Page, timeout = 5000): Promise<void> {
-  for (let waited = 0; waited < timeout && (await overlayShown(page)); waited += 100) await page.waitForTimeout(100);
+  for (let waited = 0; waited < timeout && (await overlayShown(page)); waited += 100)
+    await page.waitForTimeout(100);
   assert.equal(await overlayShown(page), false, 'loading overlay left up');
 }
 
@@ -161,7 +193,10 @@ export interface FaultSessionOptions extends LaunchOptions {
 }
 
 /** One browser session: toasts recorded, and no page error by its end. */
-export async function faultSession(fn: (s: AppSession) => Promise<void>, options: FaultSessionOptions = {}): Promise<void> {
+export async function faultSession(
+  fn: (s: AppSession) => Promise<void>,
+  options: FaultSessionOptions = {},
+): Promise<void> {
   const s = await launch(options);
   try {
     await s.page.addInitScript(TOAST_RECORDER);
@@ -175,7 +210,10 @@ export async function faultSession(fn: (s: AppSession) => Promise<void>, options
 }
 
 /** The stored records other than the named keys, for comparing before and after a fault. */
-export async function storeWithout(page: Page, ...keys: string[]): Promise<Record<string, unknown>> {
+export async function storeWithout(
+  page: Page,
+  ...keys: string[]
+): Promise<Record<string, unknown>> {
   const stored = await readStore(page);
   for (const key of keys) delete stored[key];
   return stored;
@@ -201,9 +239,15 @@ export class FaultMatrix {
 
   print(): void {
     const header = ['flow \\ fault', ...FAULTS];
-    const rows = this.flows.map((flow) => [flow, ...FAULTS.map((fault) => this.cells.get(`${flow}|${fault}`) ?? '-')]);
+    const rows = this.flows.map((flow) => [
+      flow,
+      ...FAULTS.map((fault) => this.cells.get(`${flow}|${fault}`) ?? '-'),
+    ]);
     const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
-    const line = (row: string[]) => '| ' + row.map((text, i) => text.padEnd(widths[i])).join(' | ') + ' |';
-    console.log(['', line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+    const line = (row: string[]) =>
+      '| ' + row.map((text, i) => text.padEnd(widths[i])).join(' | ') + ' |';
+    console.log(
+      ['', line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'),
+    );
   }
 }

@@ -65,7 +65,12 @@ export function buildDocument(options: DocumentOptions = {}): LocationData {
   return { location: null, data };
 }
 
-export function place(name: string, latitude = '45.81', longitude = '15.98', height = '120'): Location {
+export function place(
+  name: string,
+  latitude = '45.81',
+  longitude = '15.98',
+  height = '120',
+): Location {
   return { location: name, coordinates: [{ latitude, longitude, height }] };
 }
 

@@ -100,11 +100,16 @@ const STORE = 'keyvalue';
 
 /** Opens a same-origin page that is not the app, so the store can be written before it starts. */
 async function onOrigin(page: Page, baseUrl: string): Promise<void> {
-  if (!page.url().startsWith(baseUrl)) await page.goto(`${baseUrl}/zorvant/app/locations_coords.json`);
+  if (!page.url().startsWith(baseUrl))
+    await page.goto(`${baseUrl}/zorvant/app/locations_coords.json`);
 }
 
 /** Writes records into the app's key-value store (before the app starts). */
-export async function seedStore(page: Page, baseUrl: string, records: Record<string, unknown>): Promise<void> {
+export async function seedStore(
+  page: Page,
+  baseUrl: string,
+  records: Record<string, unknown>,
+): Promise<void> {
   await onOrigin(page, baseUrl);
   await page.evaluate(
     async ({ db, store, entries }) => {
@@ -164,7 +169,11 @@ export async function toastTexts(page: Page): Promise<string[]> {
 
 /** True while a loading overlay is shown. */
 export async function overlayShown(page: Page): Promise<boolean> {
-  return page.evaluate(() => [...document.querySelectorAll('ion-loading')].some((el) => !el.classList.contains('overlay-hidden')));
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-loading')].some(
+      (el) => !el.classList.contains('overlay-hidden'),
+    ),
+  );
 }
 
 /**
@@ -193,9 +202,30 @@ export async function seriousAccessibilityViolations(page: Page): Promise<AxeVio
     await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   }
   const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: { id: string; impact: string; help: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            ctx: Document,
+            opts: object,
+          ) => Promise<{
+            violations: {
+              id: string;
+              impact: string;
+              help: string;
+              nodes: { target: string[] }[];
+            }[];
+          }>;
+        };
+      }
+    ).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    }));
   });
   return found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }

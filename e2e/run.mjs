@@ -20,7 +20,14 @@ const files = readdirSync('e2e/tests')
 const concurrency = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 const result = spawnSync(
   'node',
-  ['--import', 'tsx', '--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, ...files],
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=spec',
+    `--test-concurrency=${concurrency}`,
+    ...files,
+  ],
   { stdio: 'inherit', env: { ...process.env, E2E_DIST: `${out}/browser` } },
 );
 process.exit(result.status ?? 1);

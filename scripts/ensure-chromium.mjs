@@ -10,14 +10,24 @@ function has(command) {
   }
 }
 
-if (!process.env['CHROMIUM_PATH'] && !has('chromium') && !has('chromium-browser') && !has('google-chrome')) {
+if (
+  !process.env['CHROMIUM_PATH'] &&
+  !has('chromium') &&
+  !has('chromium-browser') &&
+  !has('google-chrome')
+) {
   if (process.getuid?.() === 0 && has('apt-get')) {
     console.log('Installing Debian chromium for the end-to-end tests...');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
-      stdio: 'inherit',
-      shell: '/bin/sh',
-    });
+    execSync(
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+      {
+        stdio: 'inherit',
+        shell: '/bin/sh',
+      },
+    );
   } else {
-    console.error('Chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+    console.error(
+      'Chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    );
   }
 }

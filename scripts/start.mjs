@@ -6,12 +6,15 @@ const APP_PORT = process.env['APP_PORT'] ?? '4200';
 
 const children = [
   spawn('npx', ['tsx', 'server/main.ts', '--port', SERVER_PORT], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', APP_PORT], { stdio: ['ignore', 'pipe', 'inherit'] }),
+  spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', APP_PORT], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  }),
 ];
 
 children[1].stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
-  if (String(chunk).includes('Local:')) console.log(`\nZorvant is running: open http://127.0.0.1:${APP_PORT}/\n`);
+  if (String(chunk).includes('Local:'))
+    console.log(`\nZorvant is running: open http://127.0.0.1:${APP_PORT}/\n`);
 });
 
 function stop() {

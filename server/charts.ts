@@ -3,7 +3,8 @@ export type ChartLanguage = (typeof CHART_LANGUAGES)[number];
 type Names = Record<ChartLanguage, string>;
 
 export type Region = 'croatia' | 'adriatic' | 'europe';
-export type Parameter = 't2m' | 'tmax' | 'prec' | 'wind' | 'gust' | 'clouds' | 'mslp' | 'cape' | 't850';
+export type Parameter =
+  't2m' | 'tmax' | 'prec' | 'wind' | 'gust' | 'clouds' | 'mslp' | 'cape' | 't850';
 
 export interface ChartDef {
   directory: string;
@@ -38,7 +39,12 @@ export const CHART_TREE: FolderDef = {
   contents: [
     {
       directory: 't2m',
-      names: n('Temperatura na 2 m', 'Temperatura na 2 m', 'Temperatura na 2 m', 'Temperature at 2 m'),
+      names: n(
+        'Temperatura na 2 m',
+        'Temperatura na 2 m',
+        'Temperatura na 2 m',
+        'Temperature at 2 m',
+      ),
       contents: [
         {
           directory: 'croatia',
@@ -47,7 +53,12 @@ export const CHART_TREE: FolderDef = {
           contents: [
             {
               directory: 't2m_hr',
-              names: n('Temperatura 2 m, svaka 3 sata', 'Temperatura 2 m, vsake 3 ure', 'Temperatura 2 m, na 3 sata', 'Temperature 2 m, 3-hourly'),
+              names: n(
+                'Temperatura 2 m, svaka 3 sata',
+                'Temperatura 2 m, vsake 3 ure',
+                'Temperatura 2 m, na 3 sata',
+                'Temperature 2 m, 3-hourly',
+              ),
               id: 101,
               start: 0,
               last: 72,
@@ -56,7 +67,12 @@ export const CHART_TREE: FolderDef = {
             },
             {
               directory: 'tmax_hr',
-              names: n('Dnevna maksimalna temperatura', 'Dnevna najvišja temperatura', 'Dnevna maksimalna temperatura', 'Daily maximum temperature'),
+              names: n(
+                'Dnevna maksimalna temperatura',
+                'Dnevna najvišja temperatura',
+                'Dnevna maksimalna temperatura',
+                'Daily maximum temperature',
+              ),
               id: '102',
               start: '1000',
               last: '1006',
@@ -73,7 +89,12 @@ export const CHART_TREE: FolderDef = {
           contents: [
             {
               directory: 't2m_eu',
-              names: n('Temperatura 2 m, Europa', 'Temperatura 2 m, Evropa', 'Temperatura 2 m, Evropa', 'Temperature 2 m, Europe'),
+              names: n(
+                'Temperatura 2 m, Europa',
+                'Temperatura 2 m, Evropa',
+                'Temperatura 2 m, Evropa',
+                'Temperature 2 m, Europe',
+              ),
               id: 't2m-eu',
               start: '0',
               last: '120',
@@ -95,7 +116,12 @@ export const CHART_TREE: FolderDef = {
           contents: [
             {
               directory: 'prec1h_hr',
-              names: n('Satna oborina', 'Urne padavine', 'Padavine po satu', 'Hourly precipitation'),
+              names: n(
+                'Satna oborina',
+                'Urne padavine',
+                'Padavine po satu',
+                'Hourly precipitation',
+              ),
               id: 'prec-1h-hr',
               start: 1,
               last: 48,
@@ -104,7 +130,12 @@ export const CHART_TREE: FolderDef = {
             },
             {
               directory: 'prec3h_hr',
-              names: n('Oborina u 3 sata', 'Padavine v 3 urah', 'Padavine za 3 sata', '3-hour precipitation'),
+              names: n(
+                'Oborina u 3 sata',
+                'Padavine v 3 urah',
+                'Padavine za 3 sata',
+                '3-hour precipitation',
+              ),
               id: 202,
               start: '3',
               last: '72',
@@ -113,11 +144,21 @@ export const CHART_TREE: FolderDef = {
             },
             {
               directory: 'accum',
-              names: n('Akumulirana oborina', 'Akumulirane padavine', 'Akumulirane padavine', 'Accumulated precipitation'),
+              names: n(
+                'Akumulirana oborina',
+                'Akumulirane padavine',
+                'Akumulirane padavine',
+                'Accumulated precipitation',
+              ),
               contents: [
                 {
                   directory: 'prec24_hr',
-                  names: n('Oborina u 24 sata', 'Padavine v 24 urah', 'Padavine za 24 sata', '24-hour precipitation'),
+                  names: n(
+                    'Oborina u 24 sata',
+                    'Padavine v 24 urah',
+                    'Padavine za 24 sata',
+                    '24-hour precipitation',
+                  ),
                   id: 203,
                   start: 24,
                   last: 168,
@@ -126,7 +167,12 @@ export const CHART_TREE: FolderDef = {
                 },
                 {
                   directory: 'precday_hr',
-                  names: n('Dnevna oborina', 'Dnevne padavine', 'Dnevne padavine', 'Daily precipitation'),
+                  names: n(
+                    'Dnevna oborina',
+                    'Dnevne padavine',
+                    'Dnevne padavine',
+                    'Daily precipitation',
+                  ),
                   id: 'prec-daily',
                   start: '1000',
                   last: '1006',
@@ -145,7 +191,12 @@ export const CHART_TREE: FolderDef = {
           contents: [
             {
               directory: 'prec3h_eu',
-              names: n('Oborina, Europa', 'Padavine, Evropa', 'Padavine, Evropa', 'Precipitation, Europe'),
+              names: n(
+                'Oborina, Europa',
+                'Padavine, Evropa',
+                'Padavine, Evropa',
+                'Precipitation, Europe',
+              ),
               id: 205,
               start: 3,
               last: 120,
@@ -192,7 +243,12 @@ export const CHART_TREE: FolderDef = {
           contents: [
             {
               directory: 'wind_adr',
-              names: n('Vjetar nad Jadranom', 'Veter nad Jadranom', 'Vetar nad Jadranom', 'Wind over the Adriatic'),
+              names: n(
+                'Vjetar nad Jadranom',
+                'Veter nad Jadranom',
+                'Vetar nad Jadranom',
+                'Wind over the Adriatic',
+              ),
               id: 'wind-adr',
               start: 0,
               last: 72,
@@ -231,7 +287,12 @@ export const CHART_TREE: FolderDef = {
     },
     {
       directory: 'mslp',
-      names: n('Tlak zraka na razini mora', 'Zračni tlak na morski gladini', 'Pritisak na nivou mora', 'Mean sea-level pressure'),
+      names: n(
+        'Tlak zraka na razini mora',
+        'Zračni tlak na morski gladini',
+        'Pritisak na nivou mora',
+        'Mean sea-level pressure',
+      ),
       region: 'europe',
       contents: [
         {
@@ -247,7 +308,12 @@ export const CHART_TREE: FolderDef = {
     },
     {
       directory: 'cape',
-      names: n('CAPE i nestabilnost', 'CAPE in nestabilnost', 'CAPE i nestabilnost', 'CAPE and instability'),
+      names: n(
+        'CAPE i nestabilnost',
+        'CAPE in nestabilnost',
+        'CAPE i nestabilnost',
+        'CAPE and instability',
+      ),
       region: 'croatia',
       contents: [
         {
@@ -273,7 +339,12 @@ export const CHART_TREE: FolderDef = {
       contents: [
         {
           directory: 't850_eu',
-          names: n('Temperatura na 850 hPa', 'Temperatura na 850 hPa', 'Temperatura na 850 hPa', 'Temperature at 850 hPa'),
+          names: n(
+            'Temperatura na 850 hPa',
+            'Temperatura na 850 hPa',
+            'Temperatura na 850 hPa',
+            'Temperature at 850 hPa',
+          ),
           id: 701,
           start: 0,
           last: 120,
@@ -308,7 +379,11 @@ interface JsonNode {
 
 function toJson(node: FolderDef | ChartDef, lang: ChartLanguage): JsonNode {
   if (isFolder(node)) {
-    return { name: node.names[lang], directory: node.directory, contents: node.contents.map((c) => toJson(c, lang)) };
+    return {
+      name: node.names[lang],
+      directory: node.directory,
+      contents: node.contents.map((c) => toJson(c, lang)),
+    };
   }
   const { names, directory, start, last, step, id } = node;
   return { name: names[lang], directory, start, last, step, id };
@@ -349,7 +424,9 @@ export function resolveFrame(segments: string[]): ResolvedChart | null {
     folder = next;
     region = next.region ?? region;
   }
-  const chart = folder.contents.find((c): c is ChartDef => !isFolder(c) && c.directory === chartDir);
+  const chart = folder.contents.find(
+    (c): c is ChartDef => !isFolder(c) && c.directory === chartDir,
+  );
   if (!chart || !file.startsWith(`${chartDir}_`) || !file.endsWith('.png')) return null;
   const digits = file.slice(chartDir.length + 1, -4);
   if (!/^\d{3,}$/.test(digits)) return null;

@@ -57,7 +57,12 @@ const API_HEADERS = {
   'Access-Control-Expose-Headers': 'Last-Modified',
 };
 
-function send(res: ServerResponse, status: number, headers: Record<string, string>, body?: string | Buffer): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body?: string | Buffer,
+): void {
   res.writeHead(status, headers);
   res.end(res.req.method === 'HEAD' ? undefined : body);
 }
@@ -102,7 +107,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     );
   }
 
-  async function serveFrame(req: IncomingMessage, res: ServerResponse, segments: string[]): Promise<void> {
+  async function serveFrame(
+    req: IncomingMessage,
+    res: ServerResponse,
+    segments: string[],
+  ): Promise<void> {
     const resolved = resolveFrame(segments);
     if (!resolved) {
       notFound(res, API_HEADERS);
@@ -121,32 +130,64 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       send(res, 304, headers);
       return;
     }
-    send(res, 200, { ...headers, 'Content-Type': 'image/png', 'Content-Length': String(png.length) }, png);
+    send(
+      res,
+      200,
+      { ...headers, 'Content-Type': 'image/png', 'Content-Length': String(png.length) },
+      png,
+    );
   }
 
   async function serveApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const rest = path.slice(API_PREFIX.length);
     if (req.method === 'OPTIONS') {
-      send(res, 204, { ...API_HEADERS, 'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS', 'Access-Control-Max-Age': '86400' });
+      send(res, 204, {
+        ...API_HEADERS,
+        'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+        'Access-Control-Max-Age': '86400',
+      });
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       send(res, 405, { ...API_HEADERS, Allow: 'GET, HEAD, OPTIONS' });
       return;
     }
-    if (rest.startsWith('app/fcst/') && rest.endsWith('.json') && !rest.slice(9, -5).includes('/')) {
+    if (
+      rest.startsWith('app/fcst/') &&
+      rest.endsWith('.json') &&
+      !rest.slice(9, -5).includes('/')
+    ) {
       serveForecast(res, rest.slice(9, -5));
       return;
     }
     if (rest === 'app/locations_coords.json') {
-      send(res, 200, { ...API_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' }, catalogue.body);
+      send(
+        res,
+        200,
+        {
+          ...API_HEADERS,
+          'Content-Type': 'application/json; charset=utf-8',
+          'Cache-Control': 'no-cache',
+        },
+        catalogue.body,
+      );
       return;
     }
     const tree = /^dirtree_id_([a-z]+)\.json$/.exec(rest);
     if (tree) {
       const doc = chartDocs.get(tree[1] as ChartLanguage);
       if (!doc) notFound(res, API_HEADERS);
-      else send(res, 200, { ...API_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' }, doc);
+      else
+        send(
+          res,
+          200,
+          {
+            ...API_HEADERS,
+            'Content-Type': 'application/json; charset=utf-8',
+            'Cache-Control': 'no-cache',
+          },
+          doc,
+        );
       return;
     }
     if (rest.endsWith('.png')) {
@@ -156,7 +197,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     notFound(res, API_HEADERS);
   }
 
-  async function serveStatic(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  async function serveStatic(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+  ): Promise<void> {
     if (!staticRoot || (req.method !== 'GET' && req.method !== 'HEAD')) {
       notFound(res);
       return;
@@ -202,14 +247,19 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       res.end();
       return;
     }
-    createReadStream(file).on('error', () => res.destroy()).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   }
 
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0].split('#')[0];
-    const handler = path.startsWith(API_PREFIX) ? serveApi(req, res, path) : serveStatic(req, res, path);
+    const handler = path.startsWith(API_PREFIX)
+      ? serveApi(req, res, path)
+      : serveStatic(req, res, path);
     handler.catch(() => {
-      if (!res.headersSent) send(res, 500, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Internal error\n');
+      if (!res.headersSent)
+        send(res, 500, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Internal error\n');
       else res.destroy();
     });
   });

@@ -17,7 +17,15 @@ export interface ForecastDocument {
   data: DayRecord[];
 }
 
-export const WEEKDAYS_HR = ['Nedjelja', 'Ponedjeljak', 'Utorak', 'Srijeda', 'Četvrtak', 'Petak', 'Subota'];
+export const WEEKDAYS_HR = [
+  'Nedjelja',
+  'Ponedjeljak',
+  'Utorak',
+  'Srijeda',
+  'Četvrtak',
+  'Petak',
+  'Subota',
+];
 export const FORECAST_DAYS = 7;
 
 interface Front {
@@ -66,7 +74,12 @@ export function windSymbol(wspd: number): number {
 }
 
 /** Weather symbol code from cloud cover, precipitation and its kind; night codes shifted. */
-export function weatherCode(cloud: number, prec: number, snowFraction: number, night: boolean): number {
+export function weatherCode(
+  cloud: number,
+  prec: number,
+  snowFraction: number,
+  night: boolean,
+): number {
   let code: number;
   if (prec <= 0) {
     code = cloud < 0.1 ? 1 : cloud < 0.3 ? 2 : cloud < 0.55 ? 3 : cloud < 0.85 ? 4 : 102;
@@ -145,7 +158,7 @@ export class PlaceModel {
     const yearStart = Date.UTC(new Date(ms).getUTCFullYear(), 0, 1);
     const doy = (ms - yearStart) / 86_400_000;
     const season = Math.cos((2 * Math.PI * (doy - 200)) / 365); // 1 mid-July, -1 mid-January
-    const solarHour = ((((ms / HOUR_MS) % 24) + lon / 15) % 24 + 24) % 24;
+    const solarHour = (((((ms / HOUR_MS) % 24) + lon / 15) % 24) + 24) % 24;
     const sunSin = sunElevationSin(ms, lat, lon);
     const night = sunSin < SUN_BELOW_HORIZON;
     const mountain = clamp(height / 1500, 0, 1);
@@ -171,7 +184,10 @@ export class PlaceModel {
       cloudFront += s * (0.95 * at + 0.4 * pre + 0.25 * gauss((dt - 10) / 8));
       rainFront += s * 2.6 * gauss((dt - 1) / (0.7 * f.width));
       pressureFront += -s * 11 * gauss(dt / 20) + s * 3 * post;
-      windFront += s * (5 * gauss((dt + 2) / 10) + (f.bora ? 6 * (1 + this.maritime) : 3) * post * Math.exp(-dt / 24));
+      windFront +=
+        s *
+        (5 * gauss((dt + 2) / 10) +
+          (f.bora ? 6 * (1 + this.maritime) : 3) * post * Math.exp(-dt / 24));
       dryPost += s * post;
       // Veering S -> W -> N through the passage, then NE bora or NW.
       const x = clamp(dt / 12, -1, 1);
@@ -186,14 +202,20 @@ export class PlaceModel {
     // Temperature: climate by latitude, season and height, then weather on top.
     const amplitude = 8 + 0.15 * (lat - 35) + 0.04 * clamp(lon - 10, 0, 30);
     // The sea keeps coasts milder in winter and a little cooler in summer.
-    const climate = 17.5 - 0.55 * (lat - 40) + amplitude * season - 0.0065 * height + this.maritime * (1.25 - 1.75 * season);
+    const climate =
+      17.5 -
+      0.55 * (lat - 40) +
+      amplitude * season -
+      0.0065 * height +
+      this.maritime * (1.25 - 1.75 * season);
     const synoptic = 3 * n(11, 70) + 1.2 * n(12, 23);
     const smoothT = climate + synoptic + frontTemp;
 
     const cloudBase = 0.12 + 0.25 * (n(21, 20) + 1) * 0.5 + 0.15 * n(22, 7);
     let cloud = clamp(cloudBase + cloudFront, 0, 1);
 
-    const range = (8 + 3 * season) * (1 - 0.35 * mountain) * (1 - 0.4 * this.maritime) * (1 - 0.65 * cloud);
+    const range =
+      (8 + 3 * season) * (1 - 0.35 * mountain) * (1 - 0.4 * this.maritime) * (1 - 0.65 * cloud);
     const diurnal = (range / 2) * Math.cos((2 * Math.PI * (solarHour - 14.5)) / 24);
     const temp = smoothT + diurnal + 0.4 * n(13, 5);
 
@@ -201,10 +223,16 @@ export class PlaceModel {
     const afternoon = 0.5 + 0.5 * Math.cos((2 * Math.PI * (solarHour - 15)) / 24);
     let windRaw = Math.max(
       0,
-      1.2 + 1.2 * n(31, 11) + windFront + 1.8 * afternoon * (1 - cloud) + 2.5 * mountain - (night ? 1.2 : 0),
+      1.2 +
+        1.2 * n(31, 11) +
+        windFront +
+        1.8 * afternoon * (1 - cloud) +
+        2.5 * mountain -
+        (night ? 1.2 : 0),
     );
     const calm = windRaw < 2.5 ? 1 : 0;
-    let depression = 0.6 + (6 + 4 * season) * (1 - 0.6 * cloud) * afternoon + 1.0 * (n(32, 9) + 1) + 4 * dryPost;
+    let depression =
+      0.6 + (6 + 4 * season) * (1 - 0.6 * cloud) * afternoon + 1.0 * (n(32, 9) + 1) + 4 * dryPost;
     if (night || solarHour < 9) depression *= 1 - 0.85 * (1 - cloud) * calm;
 
     // Instability: warm, moist afternoons; fronts add lift.
@@ -234,16 +262,24 @@ export class PlaceModel {
     const humidity = clamp(Math.round((100 * magnus(dew)) / magnus(temp)), 8, 100);
 
     const wspd = Math.round(windRaw);
-    const gust = wspd + Math.round(windRaw * (0.3 + 0.4 * hourRnd(61)) + 1 + (storm ? 6 + 6 * hourRnd(62) : 0));
+    const gust =
+      wspd +
+      Math.round(windRaw * (0.3 + 0.4 * hourRnd(61)) + 1 + (storm ? 6 + 6 * hourRnd(62) : 0));
 
-    const background = (((n(63, 60) + 1) * 180 + 360) % 360 + 360) % 360;
+    const background = ((((n(63, 60) + 1) * 180 + 360) % 360) + 360) % 360;
     const bw = 0.35;
     const bx = dirX + bw * Math.sin((background * Math.PI) / 180);
     const by = dirY + bw * Math.cos((background * Math.PI) / 180);
     let wdir = (Math.atan2(bx, by) * 180) / Math.PI + 12 * n(64, 3);
     wdir = ((Math.round(wdir) % 360) + 360) % 360;
 
-    const mslp = Math.round(1015 - 3 * season + 6 * n(71, 80) + pressureFront + 0.6 * Math.cos((2 * Math.PI * (solarHour - 10)) / 12));
+    const mslp = Math.round(
+      1015 -
+        3 * season +
+        6 * n(71, 80) +
+        pressureFront +
+        0.6 * Math.cos((2 * Math.PI * (solarHour - 10)) / 12),
+    );
 
     const snowFraction = clamp((2.5 - temp) / 3, 0, 1);
     let precpct: number;
@@ -254,7 +290,13 @@ export class PlaceModel {
     if (storm) tstormpct = Math.max(tstormpct, storm === 2 ? 70 : 40);
 
     let fog = '-';
-    if (precRounded <= 0 && wspd <= 2 && humidity >= 95 && (night || solarHour < 10) && cloud < 0.8) {
+    if (
+      precRounded <= 0 &&
+      wspd <= 2 &&
+      humidity >= 95 &&
+      (night || solarHour < 10) &&
+      cloud < 0.8
+    ) {
       fog = humidity >= 97 && wspd <= 1 ? '302.png' : '301.png';
     }
 
@@ -318,6 +360,7 @@ export function buildForecast(place: Place, nowMs: number, timeZone: string): Bu
     if (firstKept === null) firstKept = ms;
     day.forecast.push(model.hour(ms, timeZone));
   }
-  const lastModifiedMs = dropped && firstKept !== null ? Math.max(run.publishedMs, firstKept) : run.publishedMs;
+  const lastModifiedMs =
+    dropped && firstKept !== null ? Math.max(run.publishedMs, firstKept) : run.publishedMs;
   return { document: { location: place.name, data: days }, lastModifiedMs };
 }

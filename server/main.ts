@@ -1,6 +1,7 @@
 import { startDemoServer, DemoServerOptions } from './demo-server';
 
-const USAGE = 'usage: tsx server/main.ts [--port 8100] [--static dir] [--catalogue path] [--lifetime-ms N] [--time-zone Zone]';
+const USAGE =
+  'usage: tsx server/main.ts [--port 8100] [--static dir] [--catalogue path] [--lifetime-ms N] [--time-zone Zone]';
 
 function parseArgs(argv: string[]): DemoServerOptions {
   const options: DemoServerOptions = { port: 8100 };
@@ -16,7 +17,8 @@ function parseArgs(argv: string[]): DemoServerOptions {
     switch (flag) {
       case '--port':
         options.port = Number(value);
-        if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) throw new Error(`bad port ${value}`);
+        if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535)
+          throw new Error(`bad port ${value}`);
         break;
       case '--static':
         options.staticDir = value;

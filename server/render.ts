@@ -54,7 +54,10 @@ function landMask(region: Region): Uint8Array {
       xs.sort((a, b) => a - b);
       for (let k = 0; k + 1 < xs.length; k += 2) {
         const from = Math.max(0, Math.ceil(((xs[k] - v.lon0) / v.lonSpan) * FRAME_WIDTH - 0.5));
-        const to = Math.min(FRAME_WIDTH - 1, Math.floor(((xs[k + 1] - v.lon0) / v.lonSpan) * FRAME_WIDTH - 0.5));
+        const to = Math.min(
+          FRAME_WIDTH - 1,
+          Math.floor(((xs[k + 1] - v.lon0) / v.lonSpan) * FRAME_WIDTH - 0.5),
+        );
         for (let x = from; x <= to; x++) mask[y * FRAME_WIDTH + x] = 1;
       }
     }
@@ -105,34 +108,105 @@ const SCALES: Record<Parameter, Scale> = {
   t850: temperatureScale(-28, 28, 4),
   prec: {
     levels: [0.1, 0.5, 1, 2, 4, 7, 10, 15, 20, 30, 50],
-    colors: [[205, 240, 190], [160, 220, 145], [100, 190, 105], [60, 160, 215], [35, 115, 205], [25, 70, 175], [90, 40, 170], [150, 40, 180], [200, 40, 160], [230, 60, 90], [250, 150, 60]],
+    colors: [
+      [205, 240, 190],
+      [160, 220, 145],
+      [100, 190, 105],
+      [60, 160, 215],
+      [35, 115, 205],
+      [25, 70, 175],
+      [90, 40, 170],
+      [150, 40, 180],
+      [200, 40, 160],
+      [230, 60, 90],
+      [250, 150, 60],
+    ],
     unit: 'mm',
     transparentBelow: true,
   },
   wind: {
     levels: [0, 2, 4, 6, 8, 10, 12, 15, 18, 22, 26, 30],
-    colors: [[245, 250, 255], [210, 235, 250], [170, 220, 200], [120, 200, 130], [170, 220, 80], [230, 230, 60], [250, 200, 50], [250, 150, 40], [240, 90, 40], [210, 40, 60], [170, 30, 110], [120, 30, 140]],
+    colors: [
+      [245, 250, 255],
+      [210, 235, 250],
+      [170, 220, 200],
+      [120, 200, 130],
+      [170, 220, 80],
+      [230, 230, 60],
+      [250, 200, 50],
+      [250, 150, 40],
+      [240, 90, 40],
+      [210, 40, 60],
+      [170, 30, 110],
+      [120, 30, 140],
+    ],
     unit: 'm/s',
   },
   gust: {
     levels: [0, 4, 8, 12, 16, 20, 25, 30, 35, 40, 50],
-    colors: [[245, 250, 255], [200, 230, 245], [140, 210, 170], [170, 220, 80], [230, 230, 60], [250, 190, 50], [250, 140, 40], [235, 80, 40], [200, 40, 70], [160, 30, 120], [110, 30, 150]],
+    colors: [
+      [245, 250, 255],
+      [200, 230, 245],
+      [140, 210, 170],
+      [170, 220, 80],
+      [230, 230, 60],
+      [250, 190, 50],
+      [250, 140, 40],
+      [235, 80, 40],
+      [200, 40, 70],
+      [160, 30, 120],
+      [110, 30, 150],
+    ],
     unit: 'm/s',
   },
   clouds: {
     levels: [10, 25, 40, 55, 70, 85, 95],
-    colors: [[225, 228, 232], [205, 208, 214], [185, 189, 196], [165, 170, 178], [145, 150, 160], [125, 130, 140], [105, 110, 122]],
+    colors: [
+      [225, 228, 232],
+      [205, 208, 214],
+      [185, 189, 196],
+      [165, 170, 178],
+      [145, 150, 160],
+      [125, 130, 140],
+      [105, 110, 122],
+    ],
     unit: '%',
     transparentBelow: true,
   },
   mslp: {
     levels: [984, 988, 992, 996, 1000, 1004, 1008, 1012, 1016, 1020, 1024, 1028, 1032, 1036],
-    colors: [[120, 40, 140], [90, 60, 180], [60, 90, 200], [50, 130, 220], [70, 170, 225], [110, 200, 220], [160, 220, 200], [200, 235, 180], [235, 240, 160], [250, 220, 130], [250, 190, 100], [245, 150, 80], [235, 110, 70], [210, 70, 70]],
+    colors: [
+      [120, 40, 140],
+      [90, 60, 180],
+      [60, 90, 200],
+      [50, 130, 220],
+      [70, 170, 225],
+      [110, 200, 220],
+      [160, 220, 200],
+      [200, 235, 180],
+      [235, 240, 160],
+      [250, 220, 130],
+      [250, 190, 100],
+      [245, 150, 80],
+      [235, 110, 70],
+      [210, 70, 70],
+    ],
     unit: 'hPa',
   },
   cape: {
     levels: [50, 100, 250, 500, 750, 1000, 1500, 2000, 2500, 3000],
-    colors: [[230, 245, 200], [200, 235, 150], [240, 240, 110], [250, 215, 80], [250, 175, 60], [245, 130, 50], [235, 80, 50], [210, 40, 70], [170, 30, 120], [130, 30, 160]],
+    colors: [
+      [230, 245, 200],
+      [200, 235, 150],
+      [240, 240, 110],
+      [250, 215, 80],
+      [250, 175, 60],
+      [245, 130, 50],
+      [235, 80, 50],
+      [210, 40, 70],
+      [170, 30, 120],
+      [130, 30, 160],
+    ],
     unit: 'J/kg',
     transparentBelow: true,
   },
@@ -140,8 +214,15 @@ const SCALES: Record<Parameter, Scale> = {
 
 function temperatureScale(from: number, to: number, step: number): Scale {
   const stops: Array<[number, RGB]> = [
-    [-28, [90, 0, 120]], [-16, [60, 60, 200]], [-6, [70, 150, 240]], [0, [170, 225, 250]],
-    [6, [120, 210, 150]], [14, [200, 230, 90]], [22, [250, 210, 70]], [30, [245, 120, 40]], [40, [180, 20, 40]],
+    [-28, [90, 0, 120]],
+    [-16, [60, 60, 200]],
+    [-6, [70, 150, 240]],
+    [0, [170, 225, 250]],
+    [6, [120, 210, 150]],
+    [14, [200, 230, 90]],
+    [22, [250, 210, 70]],
+    [30, [245, 120, 40]],
+    [40, [180, 20, 40]],
   ];
   const levels: number[] = [];
   const colors: RGB[] = [];
@@ -190,11 +271,27 @@ function frameTime(chart: ChartDef, frame: number, run: ModelRun): Frame {
 }
 
 const FIELD_GROUP: Record<Parameter, string> = {
-  t2m: 't', tmax: 't', t850: 't', prec: 'p', wind: 'w', gust: 'w', clouds: 'c', mslp: 'm', cape: 'k',
+  t2m: 't',
+  tmax: 't',
+  t850: 't',
+  prec: 'p',
+  wind: 'w',
+  gust: 'w',
+  clouds: 'c',
+  mslp: 'm',
+  cape: 'k',
 };
 
 /** Physical value of the chart's parameter at a point. */
-function fieldValue(p: Parameter, waves: Waves, lon: number, lat: number, f: Frame, land: boolean, season: number): number {
+function fieldValue(
+  p: Parameter,
+  waves: Waves,
+  lon: number,
+  lat: number,
+  f: Frame,
+  land: boolean,
+  season: number,
+): number {
   const w = waves.at(lon, lat, f.hours);
   const utc = f.daily ? 13 : (f.validMs / HOUR_MS) % 24;
   const local = (utc + lon / 15 + 24) % 24;
@@ -203,9 +300,13 @@ function fieldValue(p: Parameter, waves: Waves, lon: number, lat: number, f: Fra
   const alps = lat > 45.9 && lon > 6 && lon < 16 ? 5 * Math.exp(-(((lat - 46.6) / 0.6) ** 2)) : 0;
   switch (p) {
     case 't2m':
-      return land ? climate + 4 * w + 5 * diurnal - alps - dinaric(lon, lat) : seaSurface(lat, season) + 2 * w + 0.8 * diurnal;
+      return land
+        ? climate + 4 * w + 5 * diurnal - alps - dinaric(lon, lat)
+        : seaSurface(lat, season) + 2 * w + 0.8 * diurnal;
     case 'tmax':
-      return land ? climate + 4 * w + 5 - alps - dinaric(lon, lat) : seaSurface(lat, season) + 2 * w + 1;
+      return land
+        ? climate + 4 * w + 5 - alps - dinaric(lon, lat)
+        : seaSurface(lat, season) + 2 * w + 1;
     case 't850':
       return climate * 0.8 - 8 + 5 * w;
     case 'prec': {
@@ -236,25 +337,57 @@ function seaSurface(lat: number, season: number): number {
 /** Cooler uplands along a line parallel to the eastern Adriatic coast. */
 function dinaric(lon: number, lat: number): number {
   // Distance in degrees from the ridge running from (14.8, 45.6) to (20.0, 42.3).
-  const ax = 14.8, ay = 45.6, bx = 20.0, by = 42.3;
-  const t = Math.max(0, Math.min(1, ((lon - ax) * (bx - ax) + (lat - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+  const ax = 14.8,
+    ay = 45.6,
+    bx = 20.0,
+    by = 42.3;
+  const t = Math.max(
+    0,
+    Math.min(
+      1,
+      ((lon - ax) * (bx - ax) + (lat - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2),
+    ),
+  );
   const d = Math.hypot(lon - (ax + t * (bx - ax)), lat - (ay + t * (by - ay)));
   return 5 * Math.exp(-((d / 0.45) ** 2));
 }
 
 const CITIES: Array<[string, number, number]> = [
-  ['Zagreb', 15.98, 45.81], ['Split', 16.44, 43.51], ['Rijeka', 14.44, 45.33], ['Osijek', 18.69, 45.55],
-  ['Dubrovnik', 18.09, 42.65], ['Zadar', 15.23, 44.12], ['Pula', 13.85, 44.87], ['Ljubljana', 14.51, 46.06],
-  ['Sarajevo', 18.41, 43.86], ['Beograd', 20.46, 44.82], ['Budapest', 19.04, 47.5], ['Wien', 16.37, 48.21],
-  ['Roma', 12.5, 41.9], ['Venezia', 12.33, 45.44], ['Napoli', 14.27, 40.85], ['Podgorica', 19.26, 42.44],
-  ['Tirana', 19.82, 41.33], ['Athina', 23.73, 37.98], ['Paris', 2.35, 48.86], ['Berlin', 13.4, 52.52],
-  ['München', 11.58, 48.14], ['Milano', 9.19, 45.46], ['Bari', 16.87, 41.12], ['Sofia', 23.32, 42.7],
+  ['Zagreb', 15.98, 45.81],
+  ['Split', 16.44, 43.51],
+  ['Rijeka', 14.44, 45.33],
+  ['Osijek', 18.69, 45.55],
+  ['Dubrovnik', 18.09, 42.65],
+  ['Zadar', 15.23, 44.12],
+  ['Pula', 13.85, 44.87],
+  ['Ljubljana', 14.51, 46.06],
+  ['Sarajevo', 18.41, 43.86],
+  ['Beograd', 20.46, 44.82],
+  ['Budapest', 19.04, 47.5],
+  ['Wien', 16.37, 48.21],
+  ['Roma', 12.5, 41.9],
+  ['Venezia', 12.33, 45.44],
+  ['Napoli', 14.27, 40.85],
+  ['Podgorica', 19.26, 42.44],
+  ['Tirana', 19.82, 41.33],
+  ['Athina', 23.73, 37.98],
+  ['Paris', 2.35, 48.86],
+  ['Berlin', 13.4, 52.52],
+  ['München', 11.58, 48.14],
+  ['Milano', 9.19, 45.46],
+  ['Bari', 16.87, 41.12],
+  ['Sofia', 23.32, 42.7],
 ];
 
-const escapeXml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeXml = (s: string) =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 function ringPath(v: View, ring: Ring): string {
-  return ring.map(([lon, lat], i) => `${i ? 'L' : 'M'}${toX(v, lon).toFixed(1)},${toY(v, lat).toFixed(1)}`).join('') + 'Z';
+  return (
+    ring
+      .map(([lon, lat], i) => `${i ? 'L' : 'M'}${toX(v, lon).toFixed(1)},${toY(v, lat).toFixed(1)}`)
+      .join('') + 'Z'
+  );
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -295,19 +428,29 @@ export async function renderFrame(resolved: ResolvedChart, run: ModelRun): Promi
   }
 
   const parts: string[] = [];
-  parts.push(`<svg xmlns="http://www.w3.org/2000/svg" width="${FRAME_WIDTH}" height="${FRAME_HEIGHT}" font-family="DejaVu Sans">`);
-  parts.push(`<defs><clipPath id="map"><rect x="0" y="${MAP_TOP}" width="${FRAME_WIDTH}" height="${MAP_HEIGHT}"/></clipPath></defs>`);
+  parts.push(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${FRAME_WIDTH}" height="${FRAME_HEIGHT}" font-family="DejaVu Sans">`,
+  );
+  parts.push(
+    `<defs><clipPath id="map"><rect x="0" y="${MAP_TOP}" width="${FRAME_WIDTH}" height="${MAP_HEIGHT}"/></clipPath></defs>`,
+  );
   parts.push(`<g clip-path="url(#map)">`);
   // Graticule
   for (let lon = Math.ceil(v.lon0 / v.grid) * v.grid; lon < v.lon0 + v.lonSpan; lon += v.grid) {
     const x = toX(v, lon).toFixed(1);
-    parts.push(`<line x1="${x}" y1="${MAP_TOP}" x2="${x}" y2="${LEGEND_TOP}" stroke="#556" stroke-opacity="0.3" stroke-dasharray="3,3"/>`);
+    parts.push(
+      `<line x1="${x}" y1="${MAP_TOP}" x2="${x}" y2="${LEGEND_TOP}" stroke="#556" stroke-opacity="0.3" stroke-dasharray="3,3"/>`,
+    );
   }
   for (let lat = Math.ceil((v.lat0 - v.latSpan) / v.grid) * v.grid; lat < v.lat0; lat += v.grid) {
     const y = toY(v, lat).toFixed(1);
-    parts.push(`<line x1="0" y1="${y}" x2="${FRAME_WIDTH}" y2="${y}" stroke="#556" stroke-opacity="0.3" stroke-dasharray="3,3"/>`);
+    parts.push(
+      `<line x1="0" y1="${y}" x2="${FRAME_WIDTH}" y2="${y}" stroke="#556" stroke-opacity="0.3" stroke-dasharray="3,3"/>`,
+    );
   }
-  parts.push(`<path d="${LAND.map((r) => ringPath(v, r)).join('')}" fill="none" stroke="#1e1e1e" stroke-width="1.2" stroke-linejoin="round"/>`);
+  parts.push(
+    `<path d="${LAND.map((r) => ringPath(v, r)).join('')}" fill="none" stroke="#1e1e1e" stroke-width="1.2" stroke-linejoin="round"/>`,
+  );
   if (p === 'wind' || p === 'gust' || p === 'mslp') {
     // Arrows along the field's contours, as the flow around highs and lows.
     for (let y = MAP_TOP + 22; y < LEGEND_TOP - 10; y += 40) {
@@ -318,7 +461,9 @@ export async function renderFrame(resolved: ResolvedChart, run: ModelRun): Promi
         const gx = waves.at(lon + e, lat, f.hours) - waves.at(lon - e, lat, f.hours);
         const gy = waves.at(lon, lat + e, f.hours) - waves.at(lon, lat - e, f.hours);
         const angle = (Math.atan2(-gx, -gy) * 180) / Math.PI;
-        parts.push(`<g transform="translate(${x},${y}) rotate(${angle.toFixed(0)})" stroke="#223" stroke-width="1.3" fill="#223"><line x1="0" y1="9" x2="0" y2="-7"/><path d="M0,-10 L-3.5,-4 L3.5,-4 Z" stroke="none"/></g>`);
+        parts.push(
+          `<g transform="translate(${x},${y}) rotate(${angle.toFixed(0)})" stroke="#223" stroke-width="1.3" fill="#223"><line x1="0" y1="9" x2="0" y2="-7"/><path d="M0,-10 L-3.5,-4 L3.5,-4 Z" stroke="none"/></g>`,
+        );
       }
     }
   }
@@ -327,28 +472,44 @@ export async function renderFrame(resolved: ResolvedChart, run: ModelRun): Promi
     const y = toY(v, lat);
     if (x < 4 || x > FRAME_WIDTH - 60 || y < MAP_TOP + 8 || y > LEGEND_TOP - 6) continue;
     parts.push(`<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="2.4" fill="#111"/>`);
-    parts.push(`<text x="${(x + 4).toFixed(1)}" y="${(y - 3).toFixed(1)}" font-size="10" fill="#111" stroke="#fff" stroke-width="2.2" paint-order="stroke">${escapeXml(name)}</text>`);
+    parts.push(
+      `<text x="${(x + 4).toFixed(1)}" y="${(y - 3).toFixed(1)}" font-size="10" fill="#111" stroke="#fff" stroke-width="2.2" paint-order="stroke">${escapeXml(name)}</text>`,
+    );
   }
   parts.push(`</g>`);
-  parts.push(`<rect x="0.5" y="${MAP_TOP + 0.5}" width="${FRAME_WIDTH - 1}" height="${MAP_HEIGHT - 1}" fill="none" stroke="#333"/>`);
+  parts.push(
+    `<rect x="0.5" y="${MAP_TOP + 0.5}" width="${FRAME_WIDTH - 1}" height="${MAP_HEIGHT - 1}" fill="none" stroke="#333"/>`,
+  );
 
   // Title
   const runDate = new Date(run.runMs);
-  parts.push(`<text x="8" y="17" font-size="14" font-weight="bold" fill="#123">${escapeXml(chart.names.en)}</text>`);
-  parts.push(`<text x="8" y="33" font-size="11" fill="#333">${escapeXml(validText(f, frame))}</text>`);
-  parts.push(`<text x="${FRAME_WIDTH - 8}" y="33" font-size="10" fill="#555" text-anchor="end">Run ${runDate.toISOString().slice(0, 10)} ${String(runDate.getUTCHours()).padStart(2, '0')} UTC</text>`);
+  parts.push(
+    `<text x="8" y="17" font-size="14" font-weight="bold" fill="#123">${escapeXml(chart.names.en)}</text>`,
+  );
+  parts.push(
+    `<text x="8" y="33" font-size="11" fill="#333">${escapeXml(validText(f, frame))}</text>`,
+  );
+  parts.push(
+    `<text x="${FRAME_WIDTH - 8}" y="33" font-size="10" fill="#555" text-anchor="end">Run ${runDate.toISOString().slice(0, 10)} ${String(runDate.getUTCHours()).padStart(2, '0')} UTC</text>`,
+  );
 
   // Legend
   const n = scale.colors.length;
   const left = 52;
   const boxW = Math.min(44, (FRAME_WIDTH - left - 16) / n);
-  parts.push(`<text x="8" y="${LEGEND_TOP + 22}" font-size="11" fill="#222">${escapeXml(scale.unit)}</text>`);
+  parts.push(
+    `<text x="8" y="${LEGEND_TOP + 22}" font-size="11" fill="#222">${escapeXml(scale.unit)}</text>`,
+  );
   for (let i = 0; i < n; i++) {
     const x = left + i * boxW;
     const [r, g, b] = scale.colors[i];
-    parts.push(`<rect x="${x.toFixed(1)}" y="${LEGEND_TOP + 8}" width="${boxW.toFixed(1)}" height="14" fill="rgb(${r},${g},${b})" stroke="#666" stroke-width="0.5"/>`);
+    parts.push(
+      `<rect x="${x.toFixed(1)}" y="${LEGEND_TOP + 8}" width="${boxW.toFixed(1)}" height="14" fill="rgb(${r},${g},${b})" stroke="#666" stroke-width="0.5"/>`,
+    );
     if (n <= 12 || i % 2 === 0) {
-      parts.push(`<text x="${x.toFixed(1)}" y="${LEGEND_TOP + 35}" font-size="9" fill="#222" text-anchor="middle">${scale.levels[i]}</text>`);
+      parts.push(
+        `<text x="${x.toFixed(1)}" y="${LEGEND_TOP + 35}" font-size="9" fill="#222" text-anchor="middle">${scale.levels[i]}</text>`,
+      );
     }
   }
   parts.push(`</svg>`);

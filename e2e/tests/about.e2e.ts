@@ -44,18 +44,34 @@ describe('about screen', () => {
         await page.waitForTimeout(300);
         if (language === 'sl') await page.screenshot({ path: '/tmp/about-sl.png' });
         const about = page.locator('app-about-app');
-        for (const key of ['p1', 'p2', 'p3', 'h1'] as const) assert.equal(await about.locator(`.${key}`).innerText(), texts[key]);
-        assert.equal(await about.locator('.p4').innerText(), `${texts.p4}\n${commonEnvironment.feedbackEmail}`);
+        for (const key of ['p1', 'p2', 'p3', 'h1'] as const)
+          assert.equal(await about.locator(`.${key}`).innerText(), texts[key]);
+        assert.equal(
+          await about.locator('.p4').innerText(),
+          `${texts.p4}\n${commonEnvironment.feedbackEmail}`,
+        );
         assert.equal(await about.locator('.policy-heading').innerText(), 'Privacy Policy');
         const headings = await about.locator('.policy-section h3').allInnerTexts();
-        assert.deepEqual(headings, PRIVACY_POLICY.sections.map((section) => section.heading));
+        assert.deepEqual(
+          headings,
+          PRIVACY_POLICY.sections.map((section) => section.heading),
+        );
         const logo = about.locator('.maker-logo img');
         assert.deepEqual(
-          [await logo.getAttribute('src'), (await logo.boundingBox())?.height, await about.locator('.maker-logo').getAttribute('href')],
+          [
+            await logo.getAttribute('src'),
+            (await logo.boundingBox())?.height,
+            await about.locator('.maker-logo').getAttribute('href'),
+          ],
           ['assets/tarnwick.png', 26, commonEnvironment.makerWebSite],
         );
         const back = about.locator('ion-back-button');
-        assert.equal(await back.evaluate((el) => el.shadowRoot?.querySelector('button')?.getAttribute('aria-label')), accessibilityLabels[language].back);
+        assert.equal(
+          await back.evaluate((el) =>
+            el.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+          ),
+          accessibilityLabels[language].back,
+        );
         const found = (await seriousAccessibilityViolations(page))
           .map((v) => ({ ...v, targets: v.targets.filter((t) => !t.startsWith('#tab-button')) }))
           .filter((v) => v.targets.length > 0);

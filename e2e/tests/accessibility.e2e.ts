@@ -7,7 +7,14 @@ import type { ChartNode } from '../../src/interfaces/charts';
 import type { Language } from '../../src/interfaces/settings';
 import { symbolText } from '../../src/services/shared-service/symbol-labels';
 import { translate } from '../../src/services/shared-service/texts';
-import { AppSession, DemoServer, launch, seedStore, startAppServer, startOffline } from '../harness';
+import {
+  AppSession,
+  DemoServer,
+  launch,
+  seedStore,
+  startAppServer,
+  startOffline,
+} from '../harness';
 import { place, returningUser } from '../fixtures';
 
 const PNG = Buffer.from(
@@ -15,12 +22,22 @@ const PNG = Buffer.from(
   'base64',
 );
 const CHART: ChartNode = { name: 'Chart X', directory: 'cx', id: 1, start: 0, last: 6, step: 3 };
-const CATALOGUE = [{ name: 'root', contents: [{ name: 'Folder A', directory: 'fx', contents: [CHART] }] }];
-const FAVOURITE = { chartPath: ['.', 'Folder A'], chartData: CHART, imagesDirectory: '/zorvant/fx/' };
+const CATALOGUE = [
+  { name: 'root', contents: [{ name: 'Folder A', directory: 'fx', contents: [CHART] }] },
+];
+const FAVOURITE = {
+  chartPath: ['.', 'Folder A'],
+  chartData: CHART,
+  imagesDirectory: '/zorvant/fx/',
+};
 
 // Colours fixed by the design (temperatures by sign, probability colours): axe's contrast rule
 // flags some of them on their grounds; they are excluded from that one rule only.
-const DESIGN_COLOURED = ['app-home .column .temp', 'app-day-rows .temperature', 'app-day-rows .pct'];
+const DESIGN_COLOURED = [
+  'app-home .column .temp',
+  'app-day-rows .temperature',
+  'app-day-rows .pct',
+];
 
 interface Violation {
   id: string;
@@ -36,15 +53,24 @@ async function violations(page: Page): Promise<Violation[]> {
   }
   return page.evaluate(async (designColoured) => {
     type Result = { violations: { id: string; impact: string; nodes: { target: unknown[] }[] }[] };
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: object) => Promise<Result> } }).axe;
-    const all = await axe.run(document, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } });
+    const axe = (
+      window as unknown as { axe: { run: (ctx: unknown, opts: object) => Promise<Result> } }
+    ).axe;
+    const all = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: false } },
+    });
     const contrast = await axe.run(
       { include: [document], exclude: designColoured.map((s) => [s]) },
       { resultTypes: ['violations'], runOnly: ['color-contrast'] },
     );
     return [...all.violations, ...contrast.violations]
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => JSON.stringify(n.target)) }));
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        targets: v.nodes.map((n) => JSON.stringify(n.target)),
+      }));
   }, DESIGN_COLOURED);
 }
 
@@ -81,7 +107,11 @@ interface Screen {
 }
 
 const SCREENS: Screen[] = [
-  { name: 'first run', start: 'first-run', reach: (p) => p.locator('app-select-city .location-entry').first().waitFor() },
+  {
+    name: 'first run',
+    start: 'first-run',
+    reach: (p) => p.locator('app-select-city .location-entry').first().waitFor(),
+  },
   {
     name: 'search',
     reach: async (p) => {
@@ -100,30 +130,55 @@ const SCREENS: Screen[] = [
       await p.locator('app-day-rows').first().waitFor();
     },
   },
-  { name: 'graphs with data', reach: async (p) => (await tab(p, 2), p.locator('app-forecast-graphs canvas').first().waitFor()) },
+  {
+    name: 'graphs with data',
+    reach: async (p) => (
+      await tab(p, 2),
+      p.locator('app-forecast-graphs canvas').first().waitFor()
+    ),
+  },
   {
     name: 'charts root',
-    reach: async (p) => (await tab(p, 3), p.locator('app-forecast-charts ion-item.folder').first().waitFor()),
+    reach: async (p) => (
+      await tab(p, 3),
+      p.locator('app-forecast-charts ion-item.folder').first().waitFor()
+    ),
   },
-  { name: 'overview without data', start: 'offline-empty', reach: (p) => p.locator('app-home app-placeholder-panel').waitFor() },
+  {
+    name: 'overview without data',
+    start: 'offline-empty',
+    reach: (p) => p.locator('app-home app-placeholder-panel').waitFor(),
+  },
   {
     name: 'table without data',
     start: 'offline-empty',
-    reach: async (p) => (await tab(p, 1), p.locator('app-forecast-table app-placeholder-panel').waitFor()),
+    reach: async (p) => (
+      await tab(p, 1),
+      p.locator('app-forecast-table app-placeholder-panel').waitFor()
+    ),
   },
   {
     name: 'graphs without data',
     start: 'offline-empty',
-    reach: async (p) => (await tab(p, 2), p.locator('app-forecast-graphs app-placeholder-panel').waitFor()),
+    reach: async (p) => (
+      await tab(p, 2),
+      p.locator('app-forecast-graphs app-placeholder-panel').waitFor()
+    ),
   },
   {
     name: 'charts without connection',
     start: 'offline-empty',
-    reach: async (p) => (await tab(p, 3), p.locator('app-forecast-charts app-placeholder-panel').waitFor()),
+    reach: async (p) => (
+      await tab(p, 3),
+      p.locator('app-forecast-charts app-placeholder-panel').waitFor()
+    ),
   },
   {
     name: 'menu',
-    reach: async (p) => (await p.locator('app-home .menu-button').click(), p.locator('app-menu-popover ion-item').first().waitFor()),
+    reach: async (p) => (
+      await p.locator('app-home .menu-button').click(),
+      p.locator('app-menu-popover ion-item').first().waitFor()
+    ),
   },
   { name: 'settings', reach: (p) => menu(p, 'settings', 'app-settings') },
   { name: 'legends list', reach: (p) => menu(p, 'legend', 'app-legends-list') },
@@ -157,13 +212,20 @@ describe('accessibility', () => {
       await s.context.addInitScript(
         "window.cspViolations = []; document.addEventListener('securitypolicyviolation', (e) => window.cspViolations.push(e.violatedDirective + ' ' + e.blockedURI));",
       );
-      await s.page.route('**/zorvant/dirtree_id_*.json', (route) => route.fulfill({ json: CATALOGUE }));
-      await s.page.route('**/zorvant/fx/**', (route) => route.fulfill({ body: PNG, contentType: 'image/png' }));
+      await s.page.route('**/zorvant/dirtree_id_*.json', (route) =>
+        route.fulfill({ json: CATALOGUE }),
+      );
+      await s.page.route('**/zorvant/fx/**', (route) =>
+        route.fulfill({ body: PNG, contentType: 'image/png' }),
+      );
       if (options.start === 'first-run') {
         await s.page.goto(server.url);
       } else {
         const user = returningUser(place('Zagreb'), { language: options.language ?? 'en' });
-        await seedStore(s.page, server.url, { ...user, charts: { favorites: [FAVOURITE], lastSeen: [FAVOURITE] } });
+        await seedStore(s.page, server.url, {
+          ...user,
+          charts: { favorites: [FAVOURITE], lastSeen: [FAVOURITE] },
+        });
         if (options.start === 'offline-empty') await startOffline(s);
         await s.page.goto(server.url);
         await s.page.locator('app-tabs app-home').waitFor();
@@ -209,9 +271,18 @@ describe('accessibility', () => {
       { name: 'overview title bar', reach: (p) => p.locator('app-home .search-button').waitFor() },
       {
         name: 'search',
-        reach: async (p) => (await p.locator('app-home .search-button').click(), p.locator('app-search-city-modal .search-back').waitFor()),
+        reach: async (p) => (
+          await p.locator('app-home .search-button').click(),
+          p.locator('app-search-city-modal .search-back').waitFor()
+        ),
       },
-      { name: 'charts root', reach: async (p) => (await tab(p, 3), p.locator('app-forecast-charts .favorites-button').waitFor()) },
+      {
+        name: 'charts root',
+        reach: async (p) => (
+          await tab(p, 3),
+          p.locator('app-forecast-charts .favorites-button').waitFor()
+        ),
+      },
       { name: 'chart viewer', reach: viewer },
       { name: 'charts folder', reach: folder },
       { name: 'settings', reach: (p) => menu(p, 'settings', 'app-settings') },
@@ -233,7 +304,8 @@ describe('accessibility', () => {
               await page.waitForTimeout(500);
               const names = await iconButtonNames(page);
               assert.ok(names.length > 0, 'no icon-only button found');
-              for (const [button, name] of names) assert.ok(allowed.has(name), `${language}: ${button} is named "${name}"`);
+              for (const [button, name] of names)
+                assert.ok(allowed.has(name), `${language}: ${button} is named "${name}"`);
               seen[language] = names.map(([, name]) => name);
             },
             { language },
@@ -249,12 +321,30 @@ describe('accessibility', () => {
   describe('symbols have their legend text as text alternative', () => {
     /** [file, alt] of every shown symbol image. */
     const symbols = (page: Page, scope: string) =>
-      page.locator(`${scope} img[src*="assets/icons/"]`).evaluateAll((images) =>
-        images.map((img) => [img.getAttribute('src')!.split('/').pop()!, img.getAttribute('alt') ?? ''] as const),
-      );
-    const cases: { name: string; scope: string; reach: (p: Page) => Promise<unknown>; todo?: string }[] = [
-      { name: 'weather legend', scope: 'app-legend-weather', reach: (p) => legend(p, 'marksWeather', 'app-legend-weather') },
-      { name: 'wind legend', scope: 'app-legend-wind', reach: (p) => legend(p, 'marksWind', 'app-legend-wind') },
+      page
+        .locator(`${scope} img[src*="assets/icons/"]`)
+        .evaluateAll((images) =>
+          images.map(
+            (img) =>
+              [img.getAttribute('src')!.split('/').pop()!, img.getAttribute('alt') ?? ''] as const,
+          ),
+        );
+    const cases: {
+      name: string;
+      scope: string;
+      reach: (p: Page) => Promise<unknown>;
+      todo?: string;
+    }[] = [
+      {
+        name: 'weather legend',
+        scope: 'app-legend-weather',
+        reach: (p) => legend(p, 'marksWeather', 'app-legend-weather'),
+      },
+      {
+        name: 'wind legend',
+        scope: 'app-legend-wind',
+        reach: (p) => legend(p, 'marksWind', 'app-legend-wind'),
+      },
       {
         name: 'overview',
         scope: 'app-home',
@@ -275,7 +365,8 @@ describe('accessibility', () => {
               await page.waitForTimeout(400);
               const found = await symbols(page, c.scope);
               assert.ok(found.length > 0);
-              for (const [file, alt] of found) assert.equal(alt, symbolText(language, file), `${language} ${file}`);
+              for (const [file, alt] of found)
+                assert.equal(alt, symbolText(language, file), `${language} ${file}`);
             },
             { language },
           );
@@ -291,7 +382,8 @@ describe('accessibility', () => {
       for (let i = 0; i < presses; i++) {
         await page.keyboard.press('Tab');
         const at = await page.evaluate(
-          (s) => (document.activeElement?.closest(s) ? '' : (document.activeElement?.tagName ?? 'none')),
+          (s) =>
+            document.activeElement?.closest(s) ? '' : (document.activeElement?.tagName ?? 'none'),
           selector,
         );
         if (!at) return true;
@@ -311,12 +403,19 @@ describe('accessibility', () => {
         await page.waitForTimeout(400);
         await field.focus();
         await page.keyboard.type('Split');
-        await page.locator('app-search-city-modal .search-results .location-entry').first().waitFor();
+        await page
+          .locator('app-search-city-modal .search-results .location-entry')
+          .first()
+          .waitFor();
         assert.ok(await tabTo(page, 'app-search-city-modal .search-results .location-entry', 10));
         await page.keyboard.press('Space');
         await page.locator('app-search-city-modal').waitFor({ state: 'detached' });
-        await page.waitForFunction(() => document.querySelector('app-home ion-title')?.textContent?.trim() === 'Split');
-        await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+        await page.waitForFunction(
+          () => document.querySelector('app-home ion-title')?.textContent?.trim() === 'Split',
+        );
+        await page.waitForFunction(
+          () => !document.querySelector('ion-loading:not(.overlay-hidden)'),
+        );
 
         await page.locator('app-home .search-button').focus();
         await page.keyboard.press('Enter');
@@ -333,7 +432,10 @@ describe('accessibility', () => {
         assert.ok(await tabTo(page, 'ion-tab-button[tab="table"]', 80), 'table tab not reachable');
         await page.keyboard.press('Enter');
         await page.locator('app-forecast-table app-day-rows').first().waitFor();
-        assert.match((await page.locator('ion-tab-button[tab="table"]').getAttribute('class')) ?? '', /tab-selected/);
+        assert.match(
+          (await page.locator('ion-tab-button[tab="table"]').getAttribute('class')) ?? '',
+          /tab-selected/,
+        );
       }));
   });
 });

@@ -16,28 +16,47 @@ import {
   passTimeout,
 } from '../faults';
 import { place, returningUser } from '../fixtures';
-import { AppSession, DemoServer, overlayShown, pressBack, readStore, seedStore, startAppServer } from '../harness';
+import {
+  AppSession,
+  DemoServer,
+  overlayShown,
+  pressBack,
+  readStore,
+  seedStore,
+  startAppServer,
+} from '../harness';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
 const STEPS: ChartNode = { name: 'Steps', directory: 'steps', id: 1, start: 0, last: 6, step: 3 };
-const SUB = { name: 'Sub', directory: 'sub', contents: [{ name: 'Deeper', directory: 'deeper', contents: [] }] };
-const CATALOGUE = [{ name: 'root', contents: [{ name: 'Fixtures', directory: 'fx', contents: [STEPS, SUB] }] }];
+const SUB = {
+  name: 'Sub',
+  directory: 'sub',
+  contents: [{ name: 'Deeper', directory: 'deeper', contents: [] }],
+};
+const CATALOGUE = [
+  { name: 'root', contents: [{ name: 'Fixtures', directory: 'fx', contents: [STEPS, SUB] }] },
+];
 /** JSON, but an object where the list of folders should be. */
 const WRONG_CATALOGUE = JSON.stringify({ name: 'root', contents: { Fixtures: STEPS } });
 
 const answerCatalogue = (route: Route) => route.fulfill({ json: CATALOGUE });
 const answerFrame = (route: Route) => route.fulfill({ body: PNG, contentType: 'image/png' });
 
-const folders = (page: Page) => page.locator('app-forecast-charts ion-item.folder ion-label').allInnerTexts();
+const folders = (page: Page) =>
+  page.locator('app-forecast-charts ion-item.folder ion-label').allInnerTexts();
 const noConnection = (page: Page) =>
-  page.locator('app-forecast-charts app-placeholder-panel', { hasText: 'Weak connection' }).waitFor();
-const playIcon = (page: Page) => page.locator('app-chart ion-button.play ion-icon').getAttribute('name');
+  page
+    .locator('app-forecast-charts app-placeholder-panel', { hasText: 'Weak connection' })
+    .waitFor();
+const playIcon = (page: Page) =>
+  page.locator('app-chart ion-button.play ion-icon').getAttribute('name');
 
 async function until(page: Page, check: () => Promise<boolean>, ms = 5000): Promise<void> {
-  for (let waited = 0; waited < ms && !(await check()); waited += 100) await page.waitForTimeout(100);
+  for (let waited = 0; waited < ms && !(await check()); waited += 100)
+    await page.waitForTimeout(100);
 }
 
 async function openCharts(s: AppSession, url: string): Promise<void> {
@@ -71,7 +90,12 @@ describe('faults: charts', () => {
       await faultSession(
         async (s) => {
           const { page } = s;
-          const catalogue = await FaultRoute.on(page, '**/zorvant/dirtree_id_*.json', answerCatalogue, WRONG_CATALOGUE);
+          const catalogue = await FaultRoute.on(
+            page,
+            '**/zorvant/dirtree_id_*.json',
+            answerCatalogue,
+            WRONG_CATALOGUE,
+          );
           catalogue.arm(fault);
           await openCharts(s, server.url);
           const before = await readStore(page);
@@ -89,7 +113,10 @@ describe('faults: charts', () => {
               await page.locator('ion-tab-button[tab=charts]').click();
             }
             // Connected: the content shows, without folders, and without a message.
-            assert.equal(await page.locator('app-forecast-charts app-placeholder-panel').count(), 0);
+            assert.equal(
+              await page.locator('app-forecast-charts app-placeholder-panel').count(),
+              0,
+            );
             assert.deepEqual(await folders(page), []);
             assert.equal(await overlayShown(page), false);
             await recovers(s);
@@ -133,7 +160,9 @@ describe('faults: charts', () => {
       await flap(s, 8, 100);
       await page.waitForTimeout(1000);
       const depth = await page.evaluate(async () => {
-        const nav = document.querySelectorAll('ion-tab')[3].querySelector('ion-nav') as HTMLIonNavElement;
+        const nav = document
+          .querySelectorAll('ion-tab')[3]
+          .querySelector('ion-nav') as HTMLIonNavElement;
         return nav.getLength();
       });
       assert.equal(depth, 1);
@@ -150,9 +179,16 @@ describe('faults: charts', () => {
           await page.route('**/zorvant/dirtree_id_*.json', answerCatalogue);
           await page.route('**/zorvant/fx/**', answerFrame);
           // The middle frame gets the fault.
-          const frame = await FaultRoute.on(page, '**/zorvant/fx/steps/steps_003.png', answerFrame, '{"not":"an image"}');
+          const frame = await FaultRoute.on(
+            page,
+            '**/zorvant/fx/steps/steps_003.png',
+            answerFrame,
+            '{"not":"an image"}',
+          );
           await openCharts(s, server.url);
-          await page.locator('app-forecast-charts ion-item.folder', { hasText: 'Fixtures' }).click();
+          await page
+            .locator('app-forecast-charts ion-item.folder', { hasText: 'Fixtures' })
+            .click();
           await page.locator('app-charts-contents ion-item', { hasText: 'Steps' }).click();
           await page.locator('app-chart img.frame').waitFor({ state: 'attached' });
           await page.locator('app-chart .no-image').waitFor({ state: 'detached' });

@@ -30,7 +30,13 @@ const WRONG_DOCUMENT = JSON.stringify({ location: 'Zagreb', data: { days: 7 } })
 
 const SCREENS = [
   { flow: 'overview pull', screen: 'app-home', tab: 'home', shown: '.column', elsewhere: 'graphs' },
-  { flow: 'table pull', screen: 'app-forecast-table', tab: 'table', shown: 'swiper-slide .row', elsewhere: 'home' },
+  {
+    flow: 'table pull',
+    screen: 'app-forecast-table',
+    tab: 'table',
+    shown: 'swiper-slide .row',
+    elsewhere: 'home',
+  },
 ] as const;
 
 type Screen = (typeof SCREENS)[number];
@@ -54,10 +60,13 @@ async function pull(page: Page, screen: Screen): Promise<void> {
   await page
     .locator(`${screen.screen} ion-refresher`)
     .first()
-    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    .evaluate((refresher) =>
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })),
+    );
 }
 
-const storedDate = async (page: Page) => ((await readStore(page))['Zagreb'] as { locationDate: string }).locationDate;
+const storedDate = async (page: Page) =>
+  ((await readStore(page))['Zagreb'] as { locationDate: string }).locationDate;
 
 describe('faults: pull to refresh', () => {
   let server: DemoServer;
@@ -76,7 +85,9 @@ describe('faults: pull to refresh', () => {
           status: 200,
           contentType: 'application/json',
           headers: { 'Last-Modified': answered++ === 0 ? FIRST_DATE : NEW_DATE },
-          body: JSON.stringify(answered === 1 ? buildDocument({ days: 3 }) : { location: 'Zagreb', data: [] }),
+          body: JSON.stringify(
+            answered === 1 ? buildDocument({ days: 3 }) : { location: 'Zagreb', data: [] },
+          ),
         }),
       );
       await seedStore(page, server.url, returningUser(ZAGREB));
@@ -144,11 +155,19 @@ describe('faults: pull to refresh', () => {
               await flap(s);
               await forecast.release('answer');
               await overlayGone(page);
-              for (let i = 0; i < 30 && (await storedDate(page)) !== NEW_DATE; i++) await page.waitForTimeout(100);
+              for (let i = 0; i < 30 && (await storedDate(page)) !== NEW_DATE; i++)
+                await page.waitForTimeout(100);
               assert.equal(await storedDate(page), NEW_DATE);
               assert.equal(forecast.hits, 2);
-              assert.deepEqual({ ...(await readStore(page)), Zagreb: undefined }, { ...before, Zagreb: undefined });
-              if (screen.tab === 'table') await page.locator('app-forecast-table swiper-slide').nth(3).waitFor({ state: 'attached' });
+              assert.deepEqual(
+                { ...(await readStore(page)), Zagreb: undefined },
+                { ...before, Zagreb: undefined },
+              );
+              if (screen.tab === 'table')
+                await page
+                  .locator('app-forecast-table swiper-slide')
+                  .nth(3)
+                  .waitFor({ state: 'attached' });
               assert.equal((await toastsSeen(page)).includes(CANT_LOAD), false);
               outcome = 'new document';
             }

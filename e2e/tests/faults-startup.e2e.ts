@@ -25,10 +25,15 @@ const FORECAST = '**/zorvant/app/fcst/**';
 const CATALOGUE = '**/zorvant/app/locations_coords.json';
 const ZAGREB = place('Zagreb', '45.81', '15.98');
 const SPLIT = place('Split', '43.51', '16.44');
-const STORED = { locationData: buildDocument({ days: 2 }), locationDate: 'Tue, 22 Dec 2026 10:00:00 GMT' };
+const STORED = {
+  locationData: buildDocument({ days: 2 }),
+  locationDate: 'Tue, 22 Dec 2026 10:00:00 GMT',
+};
 const FRESH_DATE = 'Wed, 23 Dec 2026 06:00:00 GMT';
 /** Parses as JSON but is no forecast: a day whose hours are not a list. */
-const WRONG_DOCUMENT = JSON.stringify({ data: [{ date: '2026-12-23', weekday: 'Srijeda', forecast: 'soon' }] });
+const WRONG_DOCUMENT = JSON.stringify({
+  data: [{ date: '2026-12-23', weekday: 'Srijeda', forecast: 'soon' }],
+});
 const WRONG_CATALOGUE = JSON.stringify({ locations: { Zagreb: ZAGREB } });
 
 const answerForecast: Answer = (route: Route) =>
@@ -38,7 +43,8 @@ const answerForecast: Answer = (route: Route) =>
     headers: { 'Last-Modified': FRESH_DATE },
     body: JSON.stringify(buildDocument({ days: 3 })),
   });
-const answerCatalogue: Answer = (route: Route) => route.fulfill({ json: { locations: [ZAGREB, SPLIT] } });
+const answerCatalogue: Answer = (route: Route) =>
+  route.fulfill({ json: { locations: [ZAGREB, SPLIT] } });
 
 const unavailable = (page: Page, screen = 'app-home') =>
   page.locator(`${screen} app-placeholder-panel`, { hasText: 'Data unavailable' }).waitFor();
@@ -169,7 +175,10 @@ describe('faults: start-up', () => {
           }
           await page.locator('app-select-city').waitFor({ state: 'detached' });
           const stored = await readStore(page);
-          const settings = stored['settings2'] as { locationDefault: { location: string }; chartsAutoplayTransition: number };
+          const settings = stored['settings2'] as {
+            locationDefault: { location: string };
+            chartsAutoplayTransition: number;
+          };
           assert.equal(settings.locationDefault.location, 'Zagreb');
           assert.equal(settings.chartsAutoplayTransition, 5);
           assert.equal((stored['locations'] as unknown[]).length, listed);

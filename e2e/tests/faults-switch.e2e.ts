@@ -25,7 +25,10 @@ import { DemoServer, readStore, seedStore, startAppServer } from '../harness';
 const CATALOGUE = '**/zorvant/app/locations_coords.json';
 const ZAGREB = place('Zagreb', '45.81', '15.98');
 const SPLIT = place('Split', '43.51', '16.44');
-const STORED = { locationData: buildDocument({ days: 2 }), locationDate: 'Tue, 22 Dec 2026 10:00:00 GMT' };
+const STORED = {
+  locationData: buildDocument({ days: 2 }),
+  locationDate: 'Tue, 22 Dec 2026 10:00:00 GMT',
+};
 const FRESH_DATE = 'Wed, 23 Dec 2026 06:00:00 GMT';
 const WRONG_DOCUMENT = JSON.stringify([{ date: '2026-12-23', forecast: [] }]);
 const WRONG_CATALOGUE = JSON.stringify({ locations: 'all' });
@@ -46,12 +49,19 @@ const columns = (page: Page) => page.locator('app-home .column').first().waitFor
 const modal = (page: Page) => page.locator('ion-modal app-search-city-modal');
 
 /** Picks `name` in the search: from the catalogue by typing, or from the recent list. */
-async function choose(page: Page, name: string, typed: boolean, opened?: () => Promise<void>): Promise<void> {
+async function choose(
+  page: Page,
+  name: string,
+  typed: boolean,
+  opened?: () => Promise<void>,
+): Promise<void> {
   await page.locator('app-home .search-button').click();
   await modal(page).locator('ion-searchbar input').waitFor({ state: 'visible' });
   await opened?.();
   if (typed) await modal(page).locator('ion-searchbar input').fill(name);
-  await modal(page).locator('.location-entry', { hasText: new RegExp(`^${name}$`) }).click();
+  await modal(page)
+    .locator('.location-entry', { hasText: new RegExp(`^${name}$`) })
+    .click();
   await modal(page).waitFor({ state: 'detached' });
 }
 
@@ -82,8 +92,16 @@ describe('faults: location switch and reconnection', () => {
             WRONG_CATALOGUE,
           );
           await page.route('**/zorvant/app/fcst/Zagreb.json', answer);
-          const split = await FaultRoute.on(page, '**/zorvant/app/fcst/Split.json', answer, WRONG_DOCUMENT);
-          await seedStore(page, server.url, { ...returningUser(ZAGREB), locations: [ZAGREB, SPLIT] });
+          const split = await FaultRoute.on(
+            page,
+            '**/zorvant/app/fcst/Split.json',
+            answer,
+            WRONG_DOCUMENT,
+          );
+          await seedStore(page, server.url, {
+            ...returningUser(ZAGREB),
+            locations: [ZAGREB, SPLIT],
+          });
           await openApp(page, server.url);
           await columns(page);
           const before = await readStore(page);
@@ -122,7 +140,8 @@ describe('faults: location switch and reconnection', () => {
             assert.deepEqual(after['locations'], catalogueFault ? before['locations'] : DOWNLOADED);
             const others = { locationsCached: undefined, locations: undefined };
             assert.deepEqual({ ...after, ...others }, { ...before, ...others });
-            outcome = fault === 'lateAnswer' ? 'no data, late ignored' : 'stored list, no data + toast';
+            outcome =
+              fault === 'lateAnswer' ? 'no data, late ignored' : 'stored list, no data + toast';
           } else {
             await split.waitHeld(page);
             if (fault === 'dropMidRequest') {
@@ -162,7 +181,12 @@ describe('faults: location switch and reconnection', () => {
       await faultSession(
         async (s) => {
           const { page, context } = s;
-          const zagreb = await FaultRoute.on(page, '**/zorvant/app/fcst/Zagreb.json', answer, WRONG_DOCUMENT);
+          const zagreb = await FaultRoute.on(
+            page,
+            '**/zorvant/app/fcst/Zagreb.json',
+            answer,
+            WRONG_DOCUMENT,
+          );
           await seedStore(page, server.url, { ...returningUser(ZAGREB), Zagreb: STORED });
           // Start-up fails, so no forecast is held when the connection comes back.
           zagreb.arm('http500');

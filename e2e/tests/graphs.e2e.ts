@@ -3,7 +3,13 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { AppSession, DemoServer, launch, seedStore, startAppServer } from '../harness';
 import { buildDocument, place, returningUser } from '../fixtures';
-import { createFirstRunSettings, GraphFlags, GraphKey, IMPERIAL_LENGTH, Units } from '../../src/interfaces/settings';
+import {
+  createFirstRunSettings,
+  GraphFlags,
+  GraphKey,
+  IMPERIAL_LENGTH,
+  Units,
+} from '../../src/interfaces/settings';
 import type { LocationData } from '../../src/interfaces/location-data';
 import { convertTemperature } from '../../src/services/shared-service/conversions';
 
@@ -38,7 +44,10 @@ describe('graphs screen', () => {
       // Every drawing acquires its canvas's context once: count them to tell a redraw from a kept drawing.
       await s.context.addInitScript(() => {
         const original = HTMLCanvasElement.prototype.getContext;
-        HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+        HTMLCanvasElement.prototype.getContext = function (
+          this: HTMLCanvasElement,
+          ...args: unknown[]
+        ) {
           this.dataset['contexts'] = String(Number(this.dataset['contexts'] ?? 0) + 1);
           return (original as (...a: unknown[]) => RenderingContext | null).apply(this, args);
         } as typeof original;
@@ -46,15 +55,19 @@ describe('graphs screen', () => {
       const served = buildDocument({ firstHour: 7, days: options.days ?? 3 });
       let version = 1;
       await s.page.route('**/zorvant/app/fcst/*.json', (route) =>
-        route.fulfill(options.failWith ? { status: options.failWith, body: '' } : {
-          status: 200,
-          contentType: 'application/json',
-          headers: {
-            'Last-Modified': new Date(Date.UTC(2026, 11, 23, 6, version)).toUTCString(),
-            'Access-Control-Expose-Headers': 'Last-Modified',
-          },
-          body: JSON.stringify(served),
-        }),
+        route.fulfill(
+          options.failWith
+            ? { status: options.failWith, body: '' }
+            : {
+                status: 200,
+                contentType: 'application/json',
+                headers: {
+                  'Last-Modified': new Date(Date.UTC(2026, 11, 23, 6, version)).toUTCString(),
+                  'Access-Control-Expose-Headers': 'Last-Modified',
+                },
+                body: JSON.stringify(served),
+              },
+        ),
       );
       const records = returningUser(ZAGREB, {
         graphs: { ...DEFAULT_GRAPHS, ...options.graphs },
@@ -102,11 +115,16 @@ describe('graphs screen', () => {
 
   /** How often each graph's canvas has been drawn. */
   const drawCounts = (page: Page) =>
-    page.locator(`${SCREEN} canvas`).evaluateAll((canvases) =>
-      Object.fromEntries(
-        canvases.map((c) => [(c as HTMLElement).dataset['key'], Number((c as HTMLElement).dataset['contexts'] ?? 0)]),
-      ),
-    );
+    page
+      .locator(`${SCREEN} canvas`)
+      .evaluateAll((canvases) =>
+        Object.fromEntries(
+          canvases.map((c) => [
+            (c as HTMLElement).dataset['key'],
+            Number((c as HTMLElement).dataset['contexts'] ?? 0),
+          ]),
+        ),
+      );
   const labels = (page: Page, key: GraphKey) =>
     page.locator(`${SCREEN} .graph[data-key="${key}"] .graph-label`).allInnerTexts();
   const headerText = (page: Page, key: GraphKey) =>
@@ -149,7 +167,10 @@ describe('graphs screen', () => {
       // Header, row and its rule, gap, next header.
       assert.equal(geometry.precipitation.top, 148 + 122 + 1 + 8 + 36);
       assert.deepEqual(await labels(page, 'precipitation'), ['2', '1.5', '1', '0.5', '0']);
-      assert.equal(await headerText(page, 'probabilities'), 'Precipitation,\u00a0Snow,\u00a0Lightning (%)');
+      assert.equal(
+        await headerText(page, 'probabilities'),
+        'Precipitation,\u00a0Snow,\u00a0Lightning (%)',
+      );
       await page.screenshot({ path: '/tmp/graphs-start.png' });
 
       for (const [offset, day] of [
@@ -165,7 +186,10 @@ describe('graphs screen', () => {
       }
       await scrollTo(page, 700);
       const [headerLeft, labelsLeft, canvasLeft] = await page.evaluate(
-        (selectors) => selectors.map((selector) => document.querySelector(selector)!.getBoundingClientRect().left),
+        (selectors) =>
+          selectors.map(
+            (selector) => document.querySelector(selector)!.getBoundingClientRect().left,
+          ),
         ['.graph-header', '.graph-labels', 'canvas'].map((selector) => `${SCREEN} ${selector}`),
       );
       const scrolled = { header: headerLeft, labels: labelsLeft, canvas: canvasLeft };
@@ -180,7 +204,9 @@ describe('graphs screen', () => {
       assert.equal(await page.locator('ion-alert .alert-title').innerText(), 'Choose day:');
       const options = await page
         .locator('ion-alert .alert-radio-button')
-        .evaluateAll((buttons) => buttons.map((b) => [(b as HTMLElement).innerText.trim(), b.getAttribute('aria-checked')]));
+        .evaluateAll((buttons) =>
+          buttons.map((b) => [(b as HTMLElement).innerText.trim(), b.getAttribute('aria-checked')]),
+        );
       assert.deepEqual(
         options,
         served.data!.map((_, day) => [weekday(served, day), 'false']),
@@ -201,11 +227,17 @@ describe('graphs screen', () => {
       await page.waitForTimeout(2600);
       await chooseDay(page, 7);
       assert.equal(await scrollLeft(page), 1091);
-      assert.equal(await page.locator(`${SCREEN} .day-date`).innerText(), served.data![7].date.split('-').reverse().join('.') + '.');
+      assert.equal(
+        await page.locator(`${SCREEN} .day-date`).innerText(),
+        served.data![7].date.split('-').reverse().join('.') + '.',
+      );
       // "Ok" without a choice changes nothing.
       await chooseDay(page, null);
       assert.equal(await scrollLeft(page), 1091);
-      assert.equal(await page.locator(`${SCREEN} .day-date`).innerText(), served.data![7].date.split('-').reverse().join('.') + '.');
+      assert.equal(
+        await page.locator(`${SCREEN} .day-date`).innerText(),
+        served.data![7].date.split('-').reverse().join('.') + '.',
+      );
       // The next day check follows the offset again.
       await scrollTo(page, 1092);
       assert.equal(await dayName(page), weekday(served, 2));
@@ -221,7 +253,8 @@ describe('graphs screen', () => {
       assert.equal(await scrollLeft(page), 0);
       await page.locator('ion-tab-button').nth(2).click();
       const deadline = Date.now() + 3000;
-      while ((await scrollLeft(page)) !== 1091 && Date.now() < deadline) await page.waitForTimeout(50);
+      while ((await scrollLeft(page)) !== 1091 && Date.now() < deadline)
+        await page.waitForTimeout(50);
       assert.equal(await scrollLeft(page), 1091);
       assert.equal(await dayName(page), weekday(served, 2));
     }));
@@ -253,10 +286,18 @@ describe('graphs screen', () => {
       await page.locator(`${wind} .graph-header ion-checkbox`).click();
       newVersion();
       await page.locator(`${SCREEN} .search-button`).click();
-      await page.locator('app-search-city-modal .location-entry', { hasText: /^Zagreb$/ }).first().click();
+      await page
+        .locator('app-search-city-modal .location-entry', { hasText: /^Zagreb$/ })
+        .first()
+        .click();
       await page.locator('app-search-city-modal').waitFor({ state: 'detached' });
       await page.waitForFunction(
-        ([screen, n]) => Number(document.querySelector(`${screen} canvas[data-key="temperature"]`)!.getAttribute('data-contexts')) > n,
+        ([screen, n]) =>
+          Number(
+            document
+              .querySelector(`${screen} canvas[data-key="temperature"]`)!
+              .getAttribute('data-contexts'),
+          ) > n,
         [SCREEN, first['temperature']] as const,
       );
       const afterRefresh = await drawCounts(page);
@@ -273,7 +314,10 @@ describe('graphs screen', () => {
 
   it('°C to °F redraws only the temperature graphs that are on, with converted labels', () =>
     session(
-      { graphs: { dewpoint: true, t850: false, height0: true }, units: { unitLength: { ...IMPERIAL_LENGTH } } },
+      {
+        graphs: { dewpoint: true, t850: false, height0: true },
+        units: { unitLength: { ...IMPERIAL_LENGTH } },
+      },
       async ({ page }) => {
         const before = await drawCounts(page);
         const celsius = await labels(page, 'temperature');
@@ -307,7 +351,9 @@ describe('graphs screen', () => {
     session({}, async ({ page }) => {
       // The fixture's probabilities are all "<1%": no series colour may show inside the plot area.
       const coloured = await page.evaluate((screen) => {
-        const canvas = document.querySelector(`${screen} canvas[data-key="probabilities"]`) as HTMLCanvasElement;
+        const canvas = document.querySelector(
+          `${screen} canvas[data-key="probabilities"]`,
+        ) as HTMLCanvasElement;
         const scale = canvas.width / canvas.getBoundingClientRect().width;
         const ctx = canvas.getContext('2d')!;
         const { data } = ctx.getImageData(70 * scale, 8 * scale, 400 * scale, 121 * scale);
@@ -321,7 +367,9 @@ describe('graphs screen', () => {
       assert.equal(coloured, 0);
       // The same check finds the temperature line, so it can see a series.
       const temperature = await page.evaluate((screen) => {
-        const canvas = document.querySelector(`${screen} canvas[data-key="temperature"]`) as HTMLCanvasElement;
+        const canvas = document.querySelector(
+          `${screen} canvas[data-key="temperature"]`,
+        ) as HTMLCanvasElement;
         const { data } = canvas.getContext('2d')!.getImageData(70, 8, 400, 84);
         let count = 0;
         for (let i = 0; i < data.length; i += 4) if (data[i] - data[i + 2] > 40) count++;
@@ -343,8 +391,16 @@ describe('graphs screen', () => {
       await page.waitForTimeout(300);
       assert.equal(await page.locator('ion-alert').count(), 0);
       assert.deepEqual(await drawCounts(page), {
-        temperature: 0, precipitation: 0, probabilities: 0, wind: 0, humidity: 0,
-        mlcape: 0, pressure: 0, height0: 0, dewpoint: 0, t850: 0,
+        temperature: 0,
+        precipitation: 0,
+        probabilities: 0,
+        wind: 0,
+        humidity: 0,
+        mlcape: 0,
+        pressure: 0,
+        height0: 0,
+        dewpoint: 0,
+        t850: 0,
       });
       await page.screenshot({ path: '/tmp/graphs-no-data.png' });
     }));

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
-import { AppSession, DemoServer, launch, overlayShown, seedStore, startAppServer, toastTexts } from '../harness';
+import {
+  AppSession,
+  DemoServer,
+  launch,
+  overlayShown,
+  seedStore,
+  startAppServer,
+  toastTexts,
+} from '../harness';
 import { buildDocument, DocumentOptions, place, returningUser } from '../fixtures';
 import type { Settings } from '../../src/interfaces/settings';
 
@@ -21,7 +29,15 @@ function fixture(edit?: DocumentOptions['edit'], options: DocumentOptions = {}) 
       const own = edit?.(day, hour, record);
       if (own) return own;
       if (day !== 0) return;
-      if (hour === 14) return { fog: '301.png', tstorm: '201.png', prec: '0.0', temperature: '6', wspd: '10', wdir: '90' };
+      if (hour === 14)
+        return {
+          fog: '301.png',
+          tstorm: '201.png',
+          prec: '0.0',
+          temperature: '6',
+          wspd: '10',
+          wdir: '90',
+        };
       if (hour === 15) return { prec: '0.1', temperature: '0' };
       if (hour === 16) return { temperature: '-1' };
       if (hour === 17) return { temperature: '1' };
@@ -51,7 +67,10 @@ describe('overview', () => {
       const original = HTMLCanvasElement.prototype.getContext;
       const w = window as unknown as { bandDraws: number };
       w.bandDraws = 0;
-      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+      HTMLCanvasElement.prototype.getContext = function (
+        this: HTMLCanvasElement,
+        ...args: unknown[]
+      ) {
         if (this.classList.contains('graph') && this.closest('app-home')) w.bandDraws++;
         return (original as (...a: unknown[]) => unknown).apply(this, args);
       } as typeof original;
@@ -59,8 +78,13 @@ describe('overview', () => {
     const body = JSON.stringify(options.document ?? fixture());
     await page.route('**/zorvant/app/fcst/Zagreb.json', async (route) => {
       requests++;
-      if (options.delayMs && requests > 1) await new Promise((ok) => setTimeout(ok, options.delayMs));
-      await route.fulfill({ status: 200, body, headers: { 'Last-Modified': LAST_MODIFIED, 'Content-Type': 'application/json' } });
+      if (options.delayMs && requests > 1)
+        await new Promise((ok) => setTimeout(ok, options.delayMs));
+      await route.fulfill({
+        status: 200,
+        body,
+        headers: { 'Last-Modified': LAST_MODIFIED, 'Content-Type': 'application/json' },
+      });
     });
     const store = returningUser(place('Zagreb'), { language: 'en', ...options.settings });
     await seedStore(page, server.url, store);
@@ -81,7 +105,8 @@ describe('overview', () => {
   }
 
   const texts = (page: Page, selector: string) => page.locator(selector).allInnerTexts();
-  const draws = (page: Page) => page.evaluate(() => (window as unknown as { bandDraws: number }).bandDraws);
+  const draws = (page: Page) =>
+    page.evaluate(() => (window as unknown as { bandDraws: number }).bandDraws);
 
   const touchSessions = new WeakMap<Page, CDPSession>();
 
@@ -100,7 +125,10 @@ describe('overview', () => {
     const x = 200;
     const y = 300;
     const touch = (type: string, dy: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
     await touch('touchStart', 0);
     for (let dy = 10; dy <= distance; dy += 10) {
       await touch('touchMove', dy);
@@ -114,31 +142,44 @@ describe('overview', () => {
       const { page } = s;
       await open(s);
       const home = page.locator('app-home');
-      assert.deepEqual(await texts(page, 'app-home .when > div'), ['Thursday', '05.03.2026.', '14:00']);
+      assert.deepEqual(await texts(page, 'app-home .when > div'), [
+        'Thursday',
+        '05.03.2026.',
+        '14:00',
+      ]);
       // Fog and thunderstorm over the symbol; no precipitation line for "0.0".
       const header = home.locator('.header');
       assert.equal(await header.locator('img.weather').getAttribute('src'), 'assets/icons/2.png');
       assert.equal(await header.locator('img.tstorm').getAttribute('src'), 'assets/icons/201.png');
       assert.equal(await header.locator('img.fog').getAttribute('src'), 'assets/icons/301.png');
       assert.deepEqual(await texts(page, 'app-home .values .value'), ['10m/s', '70%', '1015hPa']);
-      assert.equal(await header.locator('.wind ion-icon').evaluate((el) => (el as HTMLElement).style.transform), 'rotate(90deg)');
+      assert.equal(
+        await header
+          .locator('.wind ion-icon')
+          .evaluate((el) => (el as HTMLElement).style.transform),
+        'rotate(90deg)',
+      );
       assert.equal(await header.locator('.temperature').innerText(), '6°C');
 
       const columns = home.locator('.column');
       assert.equal(await columns.count(), 47);
       const days = await texts(page, 'app-home .column .day');
       // 15:00 to 23:00 are the first nine columns; the next day's name stands over its 00:00.
-      assert.deepEqual(
-        days.map((d, i) => (d ? `${i}:${d}` : '')).filter(Boolean),
-        ['9:Friday', '33:Saturday'],
-      );
+      assert.deepEqual(days.map((d, i) => (d ? `${i}:${d}` : '')).filter(Boolean), [
+        '9:Friday',
+        '33:Saturday',
+      ]);
       assert.equal(await columns.nth(0).locator('.prec').innerText(), '0.1mm');
       assert.equal(await columns.nth(1).locator('.prec').count(), 0);
-      const colours = await columns.locator('.temp').evaluateAll((els) => els.slice(0, 3).map((el) => getComputedStyle(el).color));
+      const colours = await columns
+        .locator('.temp')
+        .evaluateAll((els) => els.slice(0, 3).map((el) => getComputedStyle(el).color));
       assert.deepEqual(colours, [GREY, BLUE, RED]);
       // Only the 18:00 column has a badge, and shows the fog.
       const badges = await columns.evaluateAll((els) =>
-        els.map((el, i) => [i, el.querySelector('img.badge')?.getAttribute('src')]).filter(([, src]) => src),
+        els
+          .map((el, i) => [i, el.querySelector('img.badge')?.getAttribute('src')])
+          .filter(([, src]) => src),
       );
       assert.deepEqual(badges, [[3, 'assets/icons/301.png']]);
       assert.equal(await home.locator('.updated').innerText(), 'Data updated:\u00a05.3. 9:05');
@@ -147,7 +188,12 @@ describe('overview', () => {
       const boxes = await home.evaluate((el) => {
         const canvas = el.querySelector('canvas')!.getBoundingClientRect();
         const strip = el.querySelector('.strip')!.getBoundingClientRect();
-        return { offset: strip.left - canvas.left, width: canvas.width, height: canvas.height, strip: strip.width };
+        return {
+          offset: strip.left - canvas.left,
+          width: canvas.width,
+          height: canvas.height,
+          strip: strip.width,
+        };
       });
       assert.deepEqual(boxes, { offset: 50, width: 4200, height: 150, strip: 4200 });
       await page.screenshot({ path: '/tmp/home-en-c.png' });
@@ -156,7 +202,9 @@ describe('overview', () => {
   it('draws the entries that remain of a short document', () =>
     session(async (s) => {
       const { page } = s;
-      await open(s, { document: buildDocument({ start: new Date(2026, 2, 5), days: 1, firstHour: 0 }) });
+      await open(s, {
+        document: buildDocument({ start: new Date(2026, 2, 5), days: 1, firstHour: 0 }),
+      });
       // 14:00 is the current hour; 15:00 to 23:00 remain.
       assert.equal(await page.locator('app-home .column').count(), 9);
       assert.deepEqual((await texts(page, 'app-home .column .day')).filter(Boolean), []);
@@ -176,20 +224,41 @@ describe('overview', () => {
         document,
         settings: {
           language: 'hr',
-          units: { unitTemperature: '°F', unitSpeed: 'km/h', unitPressure: 'hPa', unitMass: 'kg', unitLength: { s: 'th', m: 'ft', l: 'mile' } },
+          units: {
+            unitTemperature: '°F',
+            unitSpeed: 'km/h',
+            unitPressure: 'hPa',
+            unitMass: 'kg',
+            unitLength: { s: 'th', m: 'ft', l: 'mile' },
+          },
         },
       });
       const home = page.locator('app-home');
-      assert.deepEqual(await texts(page, 'app-home .when > div'), ['Četvrtak', '05.03.2026.', '14:00']);
+      assert.deepEqual(await texts(page, 'app-home .when > div'), [
+        'Četvrtak',
+        '05.03.2026.',
+        '14:00',
+      ]);
       assert.equal(await home.locator('.header .temperature').innerText(), '43°F');
-      assert.deepEqual(await texts(page, 'app-home .values .value'), ['36km/h', '70%', '1015hPa', '4th']);
+      assert.deepEqual(await texts(page, 'app-home .values .value'), [
+        '36km/h',
+        '70%',
+        '1015hPa',
+        '4th',
+      ]);
       assert.equal(await home.locator('.header img').count(), 1);
       const first = home.locator('.column').nth(0);
       assert.equal(await first.locator('.prec').innerText(), '4th');
-      const temps = await home.locator('.column .temp').evaluateAll((els) =>
-        els.slice(0, 3).map((el) => [el.textContent!.trim(), getComputedStyle(el).color]),
-      );
-      assert.deepEqual(temps, [['32°F', GREY], ['30°F', BLUE], ['34°F', RED]]);
+      const temps = await home
+        .locator('.column .temp')
+        .evaluateAll((els) =>
+          els.slice(0, 3).map((el) => [el.textContent!.trim(), getComputedStyle(el).color]),
+        );
+      assert.deepEqual(temps, [
+        ['32°F', GREY],
+        ['30°F', BLUE],
+        ['34°F', RED],
+      ]);
       assert.equal(await home.locator('.updated').innerText(), 'Podaci ažurirani:\u00a05.3. 9:05');
       await page.screenshot({ path: '/tmp/home-hr-f.png' });
     }));
@@ -208,9 +277,13 @@ describe('overview', () => {
       await pull(page, 220);
       // The overlay is shown (not merely created) while the refresh waits for its answer.
       await page.waitForFunction(() =>
-        [...document.querySelectorAll('ion-loading')].some((el) => !el.classList.contains('overlay-hidden')),
+        [...document.querySelectorAll('ion-loading')].some(
+          (el) => !el.classList.contains('overlay-hidden'),
+        ),
       );
-      await page.waitForFunction(() => document.querySelector('ion-loading') === null, undefined, { timeout: 5000 });
+      await page.waitForFunction(() => document.querySelector('ion-loading') === null, undefined, {
+        timeout: 5000,
+      });
       assert.equal(requests(), fetched + 1);
       await page.waitForTimeout(300);
       assert.equal(await draws(page), before);
@@ -227,7 +300,9 @@ describe('overview', () => {
       await page.waitForTimeout(300);
       await pull(page, 220);
       await page.waitForFunction(() =>
-        [...document.querySelectorAll('ion-toast')].some((t) => t.shadowRoot?.textContent?.includes('can not load')),
+        [...document.querySelectorAll('ion-toast')].some((t) =>
+          t.shadowRoot?.textContent?.includes('can not load'),
+        ),
       );
       assert.ok((await toastTexts(page)).includes('Weak connection - can not load data!'));
       assert.equal(requests(), fetched);
@@ -237,7 +312,9 @@ describe('overview', () => {
 
   it('shows the data-unavailable panel without a forecast', () =>
     session(async ({ page }) => {
-      await page.route('**/zorvant/app/fcst/Zagreb.json', (route) => route.fulfill({ status: 500, body: '' }));
+      await page.route('**/zorvant/app/fcst/Zagreb.json', (route) =>
+        route.fulfill({ status: 500, body: '' }),
+      );
       await seedStore(page, server.url, returningUser(place('Zagreb'), { language: 'en' }));
       await page.goto(server.url);
       const panel = page.locator('app-home app-placeholder-panel');

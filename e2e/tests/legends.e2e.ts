@@ -14,7 +14,12 @@ import {
 import { accessibilityLabels } from '../../src/data/accessibility-labels';
 import { place, returningUser } from '../fixtures';
 import { translations } from '../../src/data/translations';
-import { EXTRA_ROWS, GLYPH_ROWS, WEATHER_ROWS, WIND_ROWS } from '../../src/pages/legend-weather/legend-rows';
+import {
+  EXTRA_ROWS,
+  GLYPH_ROWS,
+  WEATHER_ROWS,
+  WIND_ROWS,
+} from '../../src/pages/legend-weather/legend-rows';
 
 const SL = translations.sl;
 const ZAGREB = place('Zagreb', '45.81', '15.98');
@@ -44,25 +49,38 @@ describe('legends', () => {
   }
 
   const texts = (page: Page, selector: string) =>
-    page.locator(selector).evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()));
+    page
+      .locator(selector)
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()));
   /** Serious findings of the screen on top; the tab bar belongs to the frame below. */
   async function checkAccessible(page: Page, screen: string) {
     // After the push animation, whose fading title would read as low contrast.
     await page.waitForTimeout(400);
     const back = page.locator(`${screen} ion-back-button`);
-    assert.equal(await back.evaluate((el) => el.shadowRoot?.querySelector('button')?.getAttribute('aria-label')), accessibilityLabels.sl.back);
+    assert.equal(
+      await back.evaluate((el) =>
+        el.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+      ),
+      accessibilityLabels.sl.back,
+    );
     const found = (await seriousAccessibilityViolations(page))
       .map((v) => ({ ...v, targets: v.targets.filter((t) => !t.startsWith('#tab-button')) }))
       .filter((v) => v.targets.length > 0);
     assert.deepEqual(found, []);
   }
   const rowCodes = (page: Page, screen: string) =>
-    page.locator(`${screen} .legend-row`).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-code'))));
+    page
+      .locator(`${screen} .legend-row`)
+      .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-code'))));
 
   it('shows every title, divider and row in Slovenian', () =>
     session(async ({ page }) => {
       await openList(page);
-      assert.deepEqual(await texts(page, 'app-legends-list ion-item'), [SL.marksWeather, SL.marksWind, SL.colorsicons]);
+      assert.deepEqual(await texts(page, 'app-legends-list ion-item'), [
+        SL.marksWeather,
+        SL.marksWind,
+        SL.colorsicons,
+      ]);
       await checkAccessible(page, 'app-legends-list');
 
       await page.locator('app-legends-list ion-item').nth(0).click();
@@ -73,18 +91,33 @@ describe('legends', () => {
       assert.deepEqual(await texts(page, `${weather} ion-item-divider`), [SL.extra, SL.weather]);
       const rows = [...EXTRA_ROWS, ...WEATHER_ROWS];
       assert.equal(rows.length, 52);
-      assert.deepEqual(await texts(page, `${weather} .legend-row ion-label`), rows.map((row) => SL[row.key]));
+      assert.deepEqual(
+        await texts(page, `${weather} .legend-row ion-label`),
+        rows.map((row) => SL[row.key]),
+      );
       const codes = await rowCodes(page, weather);
-      assert.deepEqual(codes, rows.map((row) => row.code));
-      const images = await page
-        .locator(`${weather} .legend-row img`)
-        .evaluateAll((els) => els.map((img) => ({ src: img.getAttribute('src'), alt: img.getAttribute('alt'), ok: (img as HTMLImageElement).naturalWidth > 0 })));
+      assert.deepEqual(
+        codes,
+        rows.map((row) => row.code),
+      );
+      const images = await page.locator(`${weather} .legend-row img`).evaluateAll((els) =>
+        els.map((img) => ({
+          src: img.getAttribute('src'),
+          alt: img.getAttribute('alt'),
+          ok: (img as HTMLImageElement).naturalWidth > 0,
+        })),
+      );
       assert.deepEqual(
         images.slice(0, 3),
-        [201, 202, 301].map((code, i) => ({ src: `assets/icons/${code}.png`, alt: SL[rows[i].key], ok: true })),
+        [201, 202, 301].map((code, i) => ({
+          src: `assets/icons/${code}.png`,
+          alt: SL[rows[i].key],
+          ok: true,
+        })),
       );
       // Codes 12 and 44 share their text; 36 has no row.
-      const label = (code: number) => page.locator(`${weather} .legend-row[data-code="${code}"] ion-label`).innerText();
+      const label = (code: number) =>
+        page.locator(`${weather} .legend-row[data-code="${code}"] ion-label`).innerText();
       assert.equal(await label(12), await label(44));
       assert.equal(await label(12), SL.weather12);
       assert.equal(codes.includes(36), false);
@@ -95,7 +128,10 @@ describe('legends', () => {
       await page.locator('app-legends-list ion-item').nth(1).click();
       await page.locator('app-legend-wind ion-title', { hasText: SL.marksWind }).waitFor();
       assert.deepEqual(await rowCodes(page, 'app-legend-wind'), [64, 77, 84, 92, 100]);
-      assert.deepEqual(await texts(page, 'app-legend-wind .legend-row ion-label'), WIND_ROWS.map((row) => SL[row.key]));
+      assert.deepEqual(
+        await texts(page, 'app-legend-wind .legend-row ion-label'),
+        WIND_ROWS.map((row) => SL[row.key]),
+      );
       await checkAccessible(page, 'app-legend-wind');
 
       await pressBack(page);
@@ -104,10 +140,15 @@ describe('legends', () => {
       await page.locator('app-legend-icons ion-title', { hasText: SL.colorsicons }).waitFor();
       await page.waitForTimeout(300);
       await page.screenshot({ path: '/tmp/legend-icons-sl.png' });
-      assert.deepEqual(await texts(page, 'app-legend-icons .legend-row ion-label'), GLYPH_ROWS.map((row) => SL[row.key]));
+      assert.deepEqual(
+        await texts(page, 'app-legend-icons .legend-row ion-label'),
+        GLYPH_ROWS.map((row) => SL[row.key]),
+      );
       const glyphs = await page
         .locator('app-legend-icons .legend-row ion-icon')
-        .evaluateAll((els) => els.map((el) => [el.getAttribute('name'), getComputedStyle(el).color]));
+        .evaluateAll((els) =>
+          els.map((el) => [el.getAttribute('name'), getComputedStyle(el).color]),
+        );
       assert.deepEqual(glyphs, [
         ['arrow-down', 'rgb(24, 70, 128)'],
         ['water', 'rgb(3, 155, 229)'],

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { createServer, request, Server } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppSession, DemoServer, launch, readStore, seedStore, startAppServer, toastTexts } from '../harness';
+import {
+  AppSession,
+  DemoServer,
+  launch,
+  readStore,
+  seedStore,
+  startAppServer,
+  toastTexts,
+} from '../harness';
 import { place, returningUser } from '../fixtures';
 
 interface ChartTreeNode {
@@ -37,10 +45,14 @@ describe('installable web app', () => {
     proxy = createServer((req, res) => {
       const path = new URL(req.url ?? '/', 'http://x').pathname;
       hits.set(path, (hits.get(path) ?? 0) + 1);
-      const upstream = request(`${server.url}${req.url}`, { method: req.method, headers: req.headers }, (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-      });
+      const upstream = request(
+        `${server.url}${req.url}`,
+        { method: req.method, headers: req.headers },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
       upstream.on('error', () => res.destroy());
       req.pipe(upstream);
     });
@@ -70,12 +82,16 @@ describe('installable web app', () => {
 
   /** Waits until the worker controls the page and has precached the shell and the assets. */
   async function installed(page: Page) {
-    await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 20000 });
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, {
+      timeout: 20000,
+    });
     await page.waitForFunction(
       async () => {
         const names = await caches.keys();
         const sizes = await Promise.all(
-          names.filter((n) => /:assets:(app|assets):cache$/.test(n)).map(async (n) => (await (await caches.open(n)).keys()).length),
+          names
+            .filter((n) => /:assets:(app|assets):cache$/.test(n))
+            .map(async (n) => (await (await caches.open(n)).keys()).length),
         );
         return sizes.length === 2 && sizes.every((n) => n > 0);
       },
@@ -88,7 +104,8 @@ describe('installable web app', () => {
     page.evaluate(async () => {
       const urls: string[] = [];
       for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+        for (const request of await (await caches.open(name)).keys())
+          urls.push(new URL(request.url).pathname);
       }
       return urls;
     });
@@ -96,10 +113,17 @@ describe('installable web app', () => {
   it('precaches the shell and assets, and opens offline on the stored forecast', () =>
     session(async ({ page, context }) => {
       const cached = await cachedAddresses(page);
-      for (const path of ['/index.html', '/manifest.webmanifest', '/assets/icons/2.png', '/assets/wind/wind_0.png']) {
+      for (const path of [
+        '/index.html',
+        '/manifest.webmanifest',
+        '/assets/icons/2.png',
+        '/assets/wind/wind_0.png',
+      ]) {
         assert.ok(cached.includes(path), path);
       }
-      const manifest = await page.evaluate(() => document.querySelector('link[rel="manifest"]')?.getAttribute('href'));
+      const manifest = await page.evaluate(() =>
+        document.querySelector('link[rel="manifest"]')?.getAttribute('href'),
+      );
       assert.equal(manifest, 'manifest.webmanifest');
 
       const stored = (await readStore(page))['Zagreb'] as { locationDate: string };
@@ -121,24 +145,48 @@ describe('installable web app', () => {
       const before = hits.get(document) ?? 0;
       await page.reload();
       await page.locator('app-home .band').waitFor();
-      for (let i = 0; i < 50 && (hits.get(document) ?? 0) === before; i++) await page.waitForTimeout(100);
-      assert.equal(hits.get(document), before + 1, 'the reload fetches the document from the server');
-      assert.deepEqual((await cachedAddresses(page)).filter((p) => p.startsWith('/zorvant/')), []);
+      for (let i = 0; i < 50 && (hits.get(document) ?? 0) === before; i++)
+        await page.waitForTimeout(100);
+      assert.equal(
+        hits.get(document),
+        before + 1,
+        'the reload fetches the document from the server',
+      );
+      assert.deepEqual(
+        (await cachedAddresses(page)).filter((p) => p.startsWith('/zorvant/')),
+        [],
+      );
 
       await context.setOffline(true);
-      const offline = await page.evaluate(async (paths) => {
-        const outcomes: string[] = [];
-        // Without a network the worker answers 504 for what it does not hold.
-        for (const path of paths) outcomes.push(await fetch(path).then((r) => (r.ok ? 'ok' : 'failed'), () => 'failed'));
-        return outcomes;
-      }, [document, '/zorvant/dirtree_id_en.json', '/zorvant/app/locations_coords.json', '/index.html']);
+      const offline = await page.evaluate(
+        async (paths) => {
+          const outcomes: string[] = [];
+          // Without a network the worker answers 504 for what it does not hold.
+          for (const path of paths)
+            outcomes.push(
+              await fetch(path).then(
+                (r) => (r.ok ? 'ok' : 'failed'),
+                () => 'failed',
+              ),
+            );
+          return outcomes;
+        },
+        [
+          document,
+          '/zorvant/dirtree_id_en.json',
+          '/zorvant/app/locations_coords.json',
+          '/index.html',
+        ],
+      );
       assert.deepEqual(offline, ['failed', 'failed', 'failed', 'ok']);
       await context.setOffline(false);
     }));
 
   it('lets chart frames come from the HTTP cache', () =>
     session(async ({ page }) => {
-      const tree = (await (await fetch(`${server.url}/zorvant/dirtree_id_en.json`)).json()) as ChartTreeNode[];
+      const tree = (await (
+        await fetch(`${server.url}/zorvant/dirtree_id_en.json`)
+      ).json()) as ChartTreeNode[];
       const frame = firstFrame(tree[0].contents ?? []);
       assert.ok(frame);
       const load = (src: string) =>
@@ -161,6 +209,9 @@ describe('installable web app', () => {
       // The viewer's time suffix still reaches the server.
       assert.equal(await load(`${frame}?${Date.now()}`), true);
       assert.equal(hits.get(frame), 2);
-      assert.deepEqual((await cachedAddresses(page)).filter((p) => p.endsWith(frame)), []);
+      assert.deepEqual(
+        (await cachedAddresses(page)).filter((p) => p.endsWith(frame)),
+        [],
+      );
     }));
 });

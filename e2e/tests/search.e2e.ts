@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppSession, DemoServer, launch, pressBack, readStore, seedStore, startAppServer, toastTexts } from '../harness';
+import {
+  AppSession,
+  DemoServer,
+  launch,
+  pressBack,
+  readStore,
+  seedStore,
+  startAppServer,
+  toastTexts,
+} from '../harness';
 import { buildDocument, place, returningUser } from '../fixtures';
 import type { Location } from '../../src/interfaces/location';
 
@@ -24,7 +33,9 @@ async function expectRows(page: Page, expected: string[]): Promise<void> {
   try {
     await page.waitForFunction(
       (want) => {
-        const shown = [...document.querySelectorAll('app-search-city-modal .location-entry')].map((el) => (el as HTMLElement).innerText.trim());
+        const shown = [...document.querySelectorAll('app-search-city-modal .location-entry')].map(
+          (el) => (el as HTMLElement).innerText.trim(),
+        );
         return JSON.stringify(shown) === JSON.stringify(want);
       },
       expected,
@@ -39,7 +50,12 @@ async function expectRows(page: Page, expected: string[]): Promise<void> {
 async function switchDone(page: Page, title: string): Promise<void> {
   await modal(page).waitFor({ state: 'detached' });
   await page.locator('app-home ion-title', { hasText: new RegExp(`^${title}$`) }).waitFor();
-  await page.waitForFunction(() => ![...document.querySelectorAll('ion-loading')].some((el) => !el.classList.contains('overlay-hidden')));
+  await page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll('ion-loading')].some(
+        (el) => !el.classList.contains('overlay-hidden'),
+      ),
+  );
 }
 
 describe('location search', () => {
@@ -71,7 +87,17 @@ describe('location search', () => {
       await expectRows(page, ['Zagreb']);
       assert.equal(await modal(page).locator('ion-item-divider').innerText(), 'Last search:');
       for (const [query, expected] of [
-        ['zagreb', ['Novi Zagreb', 'Zagreb', 'Zagreb-Grič', 'Zagreb-Maksimir', 'Zagreb-Pleso', 'Zagreb-podsljem. zona']],
+        [
+          'zagreb',
+          [
+            'Novi Zagreb',
+            'Zagreb',
+            'Zagreb-Grič',
+            'Zagreb-Maksimir',
+            'Zagreb-Pleso',
+            'Zagreb-podsljem. zona',
+          ],
+        ],
         ['beč', ['Wien (Beč)']],
         ['bec', []],
         ['baška voda', ['Baška Voda']],
@@ -81,7 +107,9 @@ describe('location search', () => {
         assert.equal(await modal(page).locator('ion-item-divider').count(), 0);
       }
       await type(page, '(');
-      await page.waitForFunction(() => document.querySelectorAll('app-search-city-modal .location-entry').length === 21);
+      await page.waitForFunction(
+        () => document.querySelectorAll('app-search-city-modal .location-entry').length === 21,
+      );
       assert.ok((await rows(page).allInnerTexts()).every((name) => / \(.+\)/.test(name)));
       await page.screenshot({ path: '/tmp/shot/search-bracket.png' });
       await type(page, '');
@@ -90,26 +118,55 @@ describe('location search', () => {
     }));
 
   it('filters a small downloaded catalogue in its order and shows names as text', () =>
-    session({ ...returningUser(place('Zagreb')), locationsCached: [place('<i>Italic</i>_x')] }, async ({ page }) => {
-      const small = ['Novi_Zagreb', 'Wien_(Beč)', 'Zagreb', 'Zagreb-Grič', 'Zagreb-podsljem._zona', '<img src=x onerror="window.hacked=1">'].map((n) => place(n));
-      await page.route(CATALOGUE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ locations: small }) }));
-      await start(page);
-      await openSearch(page);
-      await expectRows(page, ['<i>Italic</i> x']);
-      await type(page, 'zagreb');
-      await expectRows(page, ['Novi Zagreb', 'Zagreb', 'Zagreb-Grič', 'Zagreb-podsljem. zona']);
-      await type(page, 'img');
-      await expectRows(page, ['<img src=x onerror="window.hacked=1">']);
-      assert.equal(await modal(page).locator('img, i').count(), 0);
-      assert.equal(await page.evaluate(() => (window as { hacked?: number }).hacked), undefined);
-      assert.deepEqual(names((await readStore(page))['locations']), small.map((l) => l.location));
-    }));
+    session(
+      { ...returningUser(place('Zagreb')), locationsCached: [place('<i>Italic</i>_x')] },
+      async ({ page }) => {
+        const small = [
+          'Novi_Zagreb',
+          'Wien_(Beč)',
+          'Zagreb',
+          'Zagreb-Grič',
+          'Zagreb-podsljem._zona',
+          '<img src=x onerror="window.hacked=1">',
+        ].map((n) => place(n));
+        await page.route(CATALOGUE, (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: JSON.stringify({ locations: small }),
+          }),
+        );
+        await start(page);
+        await openSearch(page);
+        await expectRows(page, ['<i>Italic</i> x']);
+        await type(page, 'zagreb');
+        await expectRows(page, ['Novi Zagreb', 'Zagreb', 'Zagreb-Grič', 'Zagreb-podsljem. zona']);
+        await type(page, 'img');
+        await expectRows(page, ['<img src=x onerror="window.hacked=1">']);
+        assert.equal(await modal(page).locator('img, i').count(), 0);
+        assert.equal(await page.evaluate(() => (window as { hacked?: number }).hacked), undefined);
+        assert.deepEqual(
+          names((await readStore(page))['locations']),
+          small.map((l) => l.location),
+        );
+      },
+    ));
 
   it('keeps the stored catalogue when the download is not a catalogue, and leaves an unreadable recent list alone', () =>
     session(
-      { ...returningUser(place('Zagreb')), locations: [place('Zagreb'), place('Split')], locationsCached: [{ location: 7 }] },
+      {
+        ...returningUser(place('Zagreb')),
+        locations: [place('Zagreb'), place('Split')],
+        locationsCached: [{ location: 7 }],
+      },
       async ({ page }) => {
-        await page.route(CATALOGUE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"locations":[{"name":1}]}' }));
+        await page.route(CATALOGUE, (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: '{"locations":[{"name":1}]}',
+          }),
+        );
         await start(page);
         await openSearch(page);
         await expectRows(page, []);
@@ -123,31 +180,67 @@ describe('location search', () => {
       },
     ));
 
-  const TEN = ['Zagreb', 'Split', 'Rijeka', 'Osijek', 'Zadar', 'Pula', 'Šibenik', 'Dubrovnik', 'Karlovac', 'Varaždin'];
+  const TEN = [
+    'Zagreb',
+    'Split',
+    'Rijeka',
+    'Osijek',
+    'Zadar',
+    'Pula',
+    'Šibenik',
+    'Dubrovnik',
+    'Karlovac',
+    'Varaždin',
+  ];
   for (const [name, recent, pick, expected] of [
     ['the first recent entry writes nothing', TEN.slice(0, 3), 'Zagreb', TEN.slice(0, 3)],
-    ['the fourth recent entry moves to the front', TEN.slice(0, 5), 'Osijek', ['Osijek', 'Zagreb', 'Split', 'Rijeka', 'Zadar']],
-    ['a new place with 3 recent ones makes 4', TEN.slice(0, 3), 'Bakar', ['Bakar', ...TEN.slice(0, 3)]],
-    ['a new place with 10 recent ones drops the oldest', TEN, 'Bakar', ['Bakar', ...TEN.slice(0, 9)]],
+    [
+      'the fourth recent entry moves to the front',
+      TEN.slice(0, 5),
+      'Osijek',
+      ['Osijek', 'Zagreb', 'Split', 'Rijeka', 'Zadar'],
+    ],
+    [
+      'a new place with 3 recent ones makes 4',
+      TEN.slice(0, 3),
+      'Bakar',
+      ['Bakar', ...TEN.slice(0, 3)],
+    ],
+    [
+      'a new place with 10 recent ones drops the oldest',
+      TEN,
+      'Bakar',
+      ['Bakar', ...TEN.slice(0, 9)],
+    ],
   ] as const) {
     it(`choosing ${name} and shows that place`, () =>
-      session({ ...returningUser(place('Zagreb')), locationsCached: recent.map((n) => place(n)) }, async ({ page }) => {
-        await start(page);
-        await openSearch(page);
-        await expectRows(page, [...recent]);
-        if (recent.includes(pick as never)) {
-          await rows(page).nth(recent.indexOf(pick as never)).click();
-        } else {
-          await type(page, pick.toLowerCase());
-          await rows(page).filter({ hasText: new RegExp(`^${pick}$`) }).click();
-        }
-        await switchDone(page, pick);
-        assert.equal(await page.locator('app-home ion-title').innerText(), pick);
-        const stored = await readStore(page);
-        assert.deepEqual(names(stored['locationsCached']), [...expected]);
-        assert.equal((stored[pick] as { locationData: { data: unknown[] } }).locationData.data.length, 7);
-        assert.deepEqual(await toastTexts(page), []);
-      }));
+      session(
+        { ...returningUser(place('Zagreb')), locationsCached: recent.map((n) => place(n)) },
+        async ({ page }) => {
+          await start(page);
+          await openSearch(page);
+          await expectRows(page, [...recent]);
+          if (recent.includes(pick as never)) {
+            await rows(page)
+              .nth(recent.indexOf(pick as never))
+              .click();
+          } else {
+            await type(page, pick.toLowerCase());
+            await rows(page)
+              .filter({ hasText: new RegExp(`^${pick}$`) })
+              .click();
+          }
+          await switchDone(page, pick);
+          assert.equal(await page.locator('app-home ion-title').innerText(), pick);
+          const stored = await readStore(page);
+          assert.deepEqual(names(stored['locationsCached']), [...expected]);
+          assert.equal(
+            (stored[pick] as { locationData: { data: unknown[] } }).locationData.data.length,
+            7,
+          );
+          assert.deepEqual(await toastTexts(page), []);
+        },
+      ));
   }
 
   it('refreshes instead of fetching when the current place is chosen', () =>
@@ -161,7 +254,10 @@ describe('location search', () => {
       await page.exposeFunction('__overlay', () => void overlays++);
       await page.evaluate(() =>
         new MutationObserver((records) => {
-          for (const r of records) for (const n of r.addedNodes) if ((n as Element).tagName === 'ION-LOADING') (window as unknown as { __overlay: () => void }).__overlay();
+          for (const r of records)
+            for (const n of r.addedNodes)
+              if ((n as Element).tagName === 'ION-LOADING')
+                (window as unknown as { __overlay: () => void }).__overlay();
         }).observe(document.body, { childList: true, subtree: true }),
       );
       await openSearch(page);
@@ -181,7 +277,10 @@ describe('location search', () => {
       {
         ...returningUser(place('Zagreb')),
         locations: [place('Zagreb'), place('Split'), place('Ston')],
-        Split: { locationData: buildDocument({ days: 2 }), locationDate: 'Tue, 22 Dec 2026 05:00:00 GMT' },
+        Split: {
+          locationData: buildDocument({ days: 2 }),
+          locationDate: 'Tue, 22 Dec 2026 05:00:00 GMT',
+        },
       },
       async ({ page, context }) => {
         await start(page);
@@ -192,7 +291,9 @@ describe('location search', () => {
         await expectRows(page, ['Split', 'Ston']);
         await rows(page).first().click();
         await switchDone(page, 'Split');
-        await page.waitForFunction(() => document.querySelector('ion-toast')?.shadowRoot?.textContent?.includes('update'));
+        await page.waitForFunction(() =>
+          document.querySelector('ion-toast')?.shadowRoot?.textContent?.includes('update'),
+        );
         assert.deepEqual(await toastTexts(page), ['Weak connection - can not update data!']);
         assert.equal(await page.locator('app-home ion-title').innerText(), 'Split');
         await page.waitForTimeout(2300);
@@ -200,10 +301,16 @@ describe('location search', () => {
         await type(page, 'ston');
         await rows(page).first().click();
         await switchDone(page, 'Ston');
-        await page.waitForFunction(() => document.querySelector('ion-toast')?.shadowRoot?.textContent?.includes('load'));
+        await page.waitForFunction(() =>
+          document.querySelector('ion-toast')?.shadowRoot?.textContent?.includes('load'),
+        );
         assert.deepEqual(await toastTexts(page), ['Weak connection - can not load data!']);
         assert.equal(await page.locator('app-home ion-title').innerText(), 'Ston');
-        assert.deepEqual(names((await readStore(page))['locationsCached']), ['Ston', 'Split', 'Zagreb']);
+        assert.deepEqual(names((await readStore(page))['locationsCached']), [
+          'Ston',
+          'Split',
+          'Zagreb',
+        ]);
       },
     ));
 

@@ -16,15 +16,26 @@ const SCRIPT_NAME = 'Sx_<script>window.pwnd=2</script>';
 const shown = (name: string) => name.replace(/_/g, ' ');
 
 const FOLDER = '<img src=x onerror=window.pwnd=3>';
-const CHART: ChartNode = { name: '<script>window.pwnd=4</script>', directory: 'cx', id: 9, start: 0, last: 3, step: 3 };
-const CATALOGUE = [{ name: 'root', contents: [{ name: FOLDER, directory: 'fx', contents: [CHART] }] }];
+const CHART: ChartNode = {
+  name: '<script>window.pwnd=4</script>',
+  directory: 'cx',
+  id: 9,
+  start: 0,
+  last: 3,
+  step: 3,
+};
+const CATALOGUE = [
+  { name: 'root', contents: [{ name: FOLDER, directory: 'fx', contents: [CHART] }] },
+];
 
 /** True when no payload ran and none became an element of the page. */
 const nothingRan = (page: Page) =>
   page.evaluate(
     () =>
       !('pwnd' in window) &&
-      document.querySelectorAll('app-root img[src="x"], app-root script, ion-modal script, ion-modal img[src="x"]').length === 0,
+      document.querySelectorAll(
+        'app-root img[src="x"], app-root script, ion-modal script, ion-modal img[src="x"]',
+      ).length === 0,
   );
 
 describe('markup in names and catalogue texts', () => {
@@ -36,12 +47,21 @@ describe('markup in names and catalogue texts', () => {
     const s = await launch();
     try {
       const names = [IMG_NAME, SCRIPT_NAME, 'Zagreb'].map((n) => place(n));
-      await s.page.route('**/zorvant/app/locations_coords.json', (route) => route.fulfill({ json: { locations: names } }));
-      await s.page.route('**/zorvant/app/fcst/**', (route) =>
-        route.fulfill({ json: buildDocument({ days: 2 }), headers: { 'Last-Modified': new Date().toUTCString() } }),
+      await s.page.route('**/zorvant/app/locations_coords.json', (route) =>
+        route.fulfill({ json: { locations: names } }),
       );
-      await s.page.route('**/zorvant/dirtree_id_*.json', (route) => route.fulfill({ json: CATALOGUE }));
-      await s.page.route('**/zorvant/fx/**', (route) => route.fulfill({ body: PNG, contentType: 'image/png' }));
+      await s.page.route('**/zorvant/app/fcst/**', (route) =>
+        route.fulfill({
+          json: buildDocument({ days: 2 }),
+          headers: { 'Last-Modified': new Date().toUTCString() },
+        }),
+      );
+      await s.page.route('**/zorvant/dirtree_id_*.json', (route) =>
+        route.fulfill({ json: CATALOGUE }),
+      );
+      await s.page.route('**/zorvant/fx/**', (route) =>
+        route.fulfill({ body: PNG, contentType: 'image/png' }),
+      );
       if (records) await seedStore(s.page, server.url, records);
       await s.page.goto(server.url);
       await fn(s);
@@ -60,7 +80,10 @@ describe('markup in names and catalogue texts', () => {
       await field.waitFor();
       await field.fill('x');
       await page.locator('app-select-city .location-entry').first().waitFor();
-      assert.deepEqual(await texts(page, 'app-select-city .location-entry'), [shown(IMG_NAME), shown(SCRIPT_NAME)]);
+      assert.deepEqual(await texts(page, 'app-select-city .location-entry'), [
+        shown(IMG_NAME),
+        shown(SCRIPT_NAME),
+      ]);
       assert.equal(await nothingRan(page), true);
     }));
 
@@ -72,9 +95,15 @@ describe('markup in names and catalogue texts', () => {
           (name) => document.querySelector('app-home ion-title')?.textContent?.trim() === name,
           shown(IMG_NAME),
         );
-        for (const [i, screen] of [[1, 'app-forecast-table'], [2, 'app-forecast-graphs']] as const) {
+        for (const [i, screen] of [
+          [1, 'app-forecast-table'],
+          [2, 'app-forecast-graphs'],
+        ] as const) {
           await page.locator('ion-tab-bar ion-tab-button').nth(i).click();
-          assert.equal((await page.locator(`${screen} ion-title`).innerText()).trim(), shown(IMG_NAME));
+          assert.equal(
+            (await page.locator(`${screen} ion-title`).innerText()).trim(),
+            shown(IMG_NAME),
+          );
         }
         await page.locator('ion-tab-bar ion-tab-button').nth(0).click();
         await page.locator('app-home .search-button').click();
@@ -112,7 +141,10 @@ describe('markup in names and catalogue texts', () => {
         assert.deepEqual(await texts(page, 'app-chart .breadcrumb .crumb'), ['.', FOLDER]);
         await page.locator('app-chart ion-button.favorite-button').click();
         await page.waitForFunction(
-          () => document.querySelector('app-chart ion-button.favorite-button ion-icon')?.getAttribute('name') === 'heart',
+          () =>
+            document
+              .querySelector('app-chart ion-button.favorite-button ion-icon')
+              ?.getAttribute('name') === 'heart',
         );
         assert.equal(await nothingRan(page), true);
 

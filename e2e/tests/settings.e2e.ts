@@ -59,8 +59,10 @@ describe('settings screen', () => {
 
   const settings = async (page: Page) => (await readStore(page))['settings2'] as Settings;
   const toggle = (page: Page, row: string) => page.locator(`app-settings .${row} ion-toggle`);
-  const isOn = (page: Page, row: string) => toggle(page, row).evaluate((t) => (t as HTMLIonToggleElement).checked);
-  const value = (page: Page, row: string) => page.locator(`app-settings .${row} .value`).innerText();
+  const isOn = (page: Page, row: string) =>
+    toggle(page, row).evaluate((t) => (t as HTMLIonToggleElement).checked);
+  const value = (page: Page, row: string) =>
+    page.locator(`app-settings .${row} .value`).innerText();
 
   it('shows every row in order, with the stored values', () =>
     session(returningUser(ZAGREB, { language: 'en' }), async ({ page }) => {
@@ -68,7 +70,9 @@ describe('settings screen', () => {
       await page.screenshot({ path: '/tmp/settings-en.png', fullPage: true });
       const texts = await page
         .locator('app-settings ion-list > *')
-        .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+        .evaluateAll((rows) =>
+          rows.map((row) => (row as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
+        );
       assert.deepEqual(texts, [
         'General',
         'Default location: Zagreb',
@@ -96,7 +100,12 @@ describe('settings screen', () => {
       ]);
       assert.equal(await page.locator('app-settings ion-title').innerText(), 'Settings');
       const back = page.locator('app-settings ion-back-button');
-      assert.equal(await back.evaluate((el) => el.shadowRoot?.querySelector('button')?.getAttribute('aria-label')), accessibilityLabels.en.back);
+      assert.equal(
+        await back.evaluate((el) =>
+          el.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+        ),
+        accessibilityLabels.en.back,
+      );
       const found = (await seriousAccessibilityViolations(page))
         .map((v) => ({ ...v, targets: v.targets.filter((t) => !t.startsWith('#tab-button')) }))
         .filter((v) => v.targets.length > 0);
@@ -112,11 +121,17 @@ describe('settings screen', () => {
       });
       const knobAt = () =>
         page.locator('app-settings ion-range').evaluate((range) => {
-          const knob = range.shadowRoot!.querySelector('.range-knob-handle')!.getBoundingClientRect();
+          const knob = range
+            .shadowRoot!.querySelector('.range-knob-handle')!
+            .getBoundingClientRect();
           return knob.left + knob.width / 2;
         });
       // 7.3 of the 9 steps from 1: released between marks, it lands on 8.
-      for (const [share, expected] of [[0.81, 8], [0.02, 1], [1, 10]] as const) {
+      for (const [share, expected] of [
+        [0.81, 8],
+        [0.02, 1],
+        [1, 10],
+      ] as const) {
         await page.mouse.click(bar.left + share * bar.width, bar.y);
         await page.waitForTimeout(300);
         assert.equal((await settings(page)).chartsAutoplayTransition, expected);
@@ -128,13 +143,17 @@ describe('settings screen', () => {
   /** The radio buttons of the open alert, with their checked state. */
   const alertOptions = (page: Page) =>
     page.locator('ion-alert .alert-radio-button').evaluateAll((buttons) =>
-      buttons.map((b) => ({ label: (b as HTMLElement).innerText.trim(), checked: b.getAttribute('aria-checked') })),
+      buttons.map((b) => ({
+        label: (b as HTMLElement).innerText.trim(),
+        checked: b.getAttribute('aria-checked'),
+      })),
     );
 
   async function choose(page: Page, row: string, option: string | null) {
     await page.locator(`app-settings .${row}`).click();
     await page.locator('ion-alert .alert-radio-button').first().waitFor();
-    if (option !== null) await page.locator('ion-alert .alert-radio-button', { hasText: option }).click();
+    if (option !== null)
+      await page.locator('ion-alert .alert-radio-button', { hasText: option }).click();
     await page.locator('ion-alert .alert-button', { hasText: /^ok$/i }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await page.waitForTimeout(200);
@@ -181,10 +200,18 @@ describe('settings screen', () => {
       assert.equal(await value(page, 'row-language'), 'SR');
       assert.equal(await page.locator('app-settings ion-title').innerText(), SR.settings);
       assert.equal(await page.locator('app-settings .divider-general').innerText(), SR.general);
-      assert.equal((await page.locator('app-settings .row-language').innerText()).split('\n')[0], `${SR.language}:`);
+      assert.equal(
+        (await page.locator('app-settings .row-language').innerText()).split('\n')[0],
+        `${SR.language}:`,
+      );
       assert.equal((await settings(page)).language, 'sr');
       const back = page.locator('app-settings ion-back-button');
-      assert.equal(await back.evaluate((el) => el.shadowRoot?.querySelector('button')?.getAttribute('aria-label')), accessibilityLabels.sr.back);
+      assert.equal(
+        await back.evaluate((el) =>
+          el.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+        ),
+        accessibilityLabels.sr.back,
+      );
       await pressBack(page);
       await page.locator('app-settings').waitFor({ state: 'detached' });
       assert.deepEqual(await tabTitles(), [SR.review, SR.table, SR.graphs, SR.charts]);
@@ -196,7 +223,10 @@ describe('settings screen', () => {
       await openSettings(page);
       await choose(page, 'row-temperature', '°F');
       assert.equal(await value(page, 'row-temperature'), '°F');
-      assert.equal((await page.locator('app-settings .graph-height0').innerText()).trim(), 'Height 32°F above ground');
+      assert.equal(
+        (await page.locator('app-settings .graph-height0').innerText()).trim(),
+        'Height 32°F above ground',
+      );
       assert.equal((await settings(page)).units.unitTemperature, '°F');
       await choose(page, 'row-speed', 'km/h');
       assert.equal((await settings(page)).units.unitSpeed, 'km/h');
@@ -218,7 +248,12 @@ describe('settings screen', () => {
       assert.equal(await tableToggle.evaluate((t) => (t as HTMLIonToggleElement).checked), false);
       await page.locator('ion-tab-button').nth(2).click();
       await mlcape.waitFor({ state: 'attached' });
-      assert.deepEqual([await mlcape.getAttribute('class'), await wind.getAttribute('class')].map((c) => c?.includes('graph-off')), [true, false]);
+      assert.deepEqual(
+        [await mlcape.getAttribute('class'), await wind.getAttribute('class')].map((c) =>
+          c?.includes('graph-off'),
+        ),
+        [true, false],
+      );
       await page.locator('app-forecast-graphs .menu-button').click();
       await page.locator('app-menu-popover .menu-settings').click();
       await page.locator('app-settings ion-title').waitFor();
@@ -228,10 +263,18 @@ describe('settings screen', () => {
       await page.locator('app-settings .graph-wind ion-checkbox').click();
       await page.waitForTimeout(200);
       const stored = await settings(page);
-      assert.deepEqual([stored.probabilities, stored.graphs.mlcape, stored.graphs.wind], [true, true, false]);
+      assert.deepEqual(
+        [stored.probabilities, stored.graphs.mlcape, stored.graphs.wind],
+        [true, true, false],
+      );
       await pressBack(page);
       await page.locator('app-settings').waitFor({ state: 'detached' });
-      assert.deepEqual([await mlcape.getAttribute('class'), await wind.getAttribute('class')].map((c) => c?.includes('graph-off')), [false, true]);
+      assert.deepEqual(
+        [await mlcape.getAttribute('class'), await wind.getAttribute('class')].map((c) =>
+          c?.includes('graph-off'),
+        ),
+        [false, true],
+      );
       await page.locator('ion-tab-button').nth(1).click();
       assert.equal(await tableToggle.evaluate((t) => (t as HTMLIonToggleElement).checked), true);
     }));
@@ -241,7 +284,10 @@ describe('settings screen', () => {
     await page.locator('app-settings .row-location').click();
     await page.locator('app-search-city-modal .recent-list').waitFor();
     if (typed) await page.locator('app-search-city-modal ion-searchbar input').fill(name);
-    await page.locator('app-search-city-modal .location-entry', { hasText: new RegExp(`^${name}$`) }).first().click();
+    await page
+      .locator('app-search-city-modal .location-entry', { hasText: new RegExp(`^${name}$`) })
+      .first()
+      .click();
     await page.locator('app-search-city-modal').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
   }
@@ -249,20 +295,26 @@ describe('settings screen', () => {
   it('a default already first in the recent list: the list is not written, the settings are', () => {
     // A member the app drops when it rewrites the list shows whether it was written.
     const marked = { ...ZAGREB, marker: 1 };
-    return session({ ...returningUser(RIJEKA), locationsCached: [marked, SPLIT] }, async ({ page }) => {
-      const requested: string[] = [];
-      page.on('request', (r) => requested.push(new URL(r.url()).pathname));
-      await openSettings(page);
-      await pickDefault(page, 'Zagreb');
-      const stored = await readStore(page);
-      assert.deepEqual(stored['locationsCached'], [marked, SPLIT]);
-      assert.deepEqual((stored['settings2'] as Settings).locationDefault, ZAGREB);
-      assert.equal(await value(page, 'row-location'), 'Zagreb');
-      // No fetch, no overlay, and the forecast tabs stay on the current place.
-      assert.deepEqual(requested.filter((path) => path.includes('/fcst/')), []);
-      assert.equal(await overlayShown(page), false);
-      assert.equal(await page.locator('app-home ion-title').innerText(), 'Rijeka');
-    });
+    return session(
+      { ...returningUser(RIJEKA), locationsCached: [marked, SPLIT] },
+      async ({ page }) => {
+        const requested: string[] = [];
+        page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+        await openSettings(page);
+        await pickDefault(page, 'Zagreb');
+        const stored = await readStore(page);
+        assert.deepEqual(stored['locationsCached'], [marked, SPLIT]);
+        assert.deepEqual((stored['settings2'] as Settings).locationDefault, ZAGREB);
+        assert.equal(await value(page, 'row-location'), 'Zagreb');
+        // No fetch, no overlay, and the forecast tabs stay on the current place.
+        assert.deepEqual(
+          requested.filter((path) => path.includes('/fcst/')),
+          [],
+        );
+        assert.equal(await overlayShown(page), false);
+        assert.equal(await page.locator('app-home ion-title').innerText(), 'Rijeka');
+      },
+    );
   });
 
   it('an eleventh location goes first and the oldest is dropped', () => {
@@ -277,7 +329,6 @@ describe('settings screen', () => {
     });
   });
 
-
   it('position-based on without a fix: the toggle and the stored value stay on, nothing is fetched', () =>
     session(
       { ...returningUser(ZAGREB), locations: [ZAGREB, SPLIT] },
@@ -289,7 +340,10 @@ describe('settings screen', () => {
         await page.waitForTimeout(800);
         assert.equal(await isOn(page, 'row-based'), true);
         assert.equal((await settings(page)).locationBased, true);
-        assert.deepEqual(requested.filter((path) => path.includes('/fcst/')), []);
+        assert.deepEqual(
+          requested.filter((path) => path.includes('/fcst/')),
+          [],
+        );
         assert.deepEqual(await toastTexts(page), []);
         assert.equal(await page.locator('app-home ion-title').innerText(), 'Zagreb');
       },
@@ -305,14 +359,33 @@ describe('settings screen', () => {
         if (document.querySelector('ion-loading')) w.sawOverlay = true;
       }).observe(document.body, { childList: true, subtree: true });
     });
-  const sawOverlay = (page: Page) => page.evaluate(() => (window as unknown as { sawOverlay: boolean }).sawOverlay);
+  const sawOverlay = (page: Page) =>
+    page.evaluate(() => (window as unknown as { sawOverlay: boolean }).sawOverlay);
 
   // The stored copy of Zagreb gets a mark: a fetch of Zagreb would overwrite it, a refresh of an
   // unchanged document does not.
   for (const [name, fix, fail, title, toast] of [
-    ['the nearest is the current place: refreshed, not fetched', { latitude: 45.8, longitude: 16 }, false, 'Zagreb', []],
-    ['another place is nearer: it is fetched', { latitude: 43.5, longitude: 16.4 }, false, 'Split', []],
-    ['the fetch fails: its toast, the overlay gone', { latitude: 43.5, longitude: 16.4 }, true, 'Split', ['Weak connection - can not load data!']],
+    [
+      'the nearest is the current place: refreshed, not fetched',
+      { latitude: 45.8, longitude: 16 },
+      false,
+      'Zagreb',
+      [],
+    ],
+    [
+      'another place is nearer: it is fetched',
+      { latitude: 43.5, longitude: 16.4 },
+      false,
+      'Split',
+      [],
+    ],
+    [
+      'the fetch fails: its toast, the overlay gone',
+      { latitude: 43.5, longitude: 16.4 },
+      true,
+      'Split',
+      ['Weak connection - can not load data!'],
+    ],
   ] as const) {
     it(`position-based on with a fix, ${name}`, () =>
       session(
@@ -320,7 +393,8 @@ describe('settings screen', () => {
         async ({ page }) => {
           const requested: string[] = [];
           page.on('request', (r) => requested.push(new URL(r.url()).pathname));
-          if (fail) await page.route('**/fcst/Split.json', (route) => route.abort('connectionfailed'));
+          if (fail)
+            await page.route('**/fcst/Split.json', (route) => route.abort('connectionfailed'));
           const held = (await readStore(page))['Zagreb'] as Record<string, unknown>;
           await seedStore(page, server.url, { Zagreb: { ...held, marker: 'kept' } });
           await openSettings(page);
@@ -328,10 +402,15 @@ describe('settings screen', () => {
           await toggle(page, 'row-based').click();
           const path = `/zorvant/app/fcst/${title}.json`;
           for (let i = 0; i < 50 && !requested.includes(path); i++) await page.waitForTimeout(100);
-          await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+          await page.waitForFunction(
+            () => !document.querySelector('ion-loading:not(.overlay-hidden)'),
+          );
           await page.waitForTimeout(300);
           const stored = await readStore(page);
-          assert.deepEqual(requested.filter((p) => p.includes('/fcst/')), [path]);
+          assert.deepEqual(
+            requested.filter((p) => p.includes('/fcst/')),
+            [path],
+          );
           assert.equal((stored['Zagreb'] as { marker?: string }).marker, 'kept');
           assert.equal(await sawOverlay(page), true);
           assert.equal(await overlayShown(page), false);

@@ -17,15 +17,18 @@ const RECORDER = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
+const seen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
 const FORECAST = '**/zorvant/app/fcst/**';
 
 async function rootStack(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const nav = document.querySelector('#root-nav') as HTMLIonNavElement;
     const views: string[] = [];
-    for (let i = 0; i < (await nav.getLength()); i++) views.push((await nav.getByIndex(i))?.element?.tagName.toLowerCase() ?? '?');
+    for (let i = 0; i < (await nav.getLength()); i++)
+      views.push((await nav.getByIndex(i))?.element?.tagName.toLowerCase() ?? '?');
     return views;
   });
 }
@@ -57,15 +60,29 @@ describe('tab frame and menu', () => {
     session(async ({ page }) => {
       await open(page);
       const buttons = page.locator('ion-tab-bar ion-tab-button');
-      assert.deepEqual(await buttons.locator('ion-label').allInnerTexts(), ['Pregled', 'Tablica', 'Grafovi', 'Karte']);
+      assert.deepEqual(await buttons.locator('ion-label').allInnerTexts(), [
+        'Pregled',
+        'Tablica',
+        'Grafovi',
+        'Karte',
+      ]);
       assert.deepEqual(
-        await buttons.locator('ion-icon').evaluateAll((icons) => icons.map((icon) => icon.getAttribute('name'))),
+        await buttons
+          .locator('ion-icon')
+          .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('name'))),
         ['sunny', 'grid', 'bar-chart', 'map'],
       );
       await page.screenshot({ path: '/tmp/shot/tabs.png' });
-      for (const [index, screen] of [[1, 'app-forecast-table'], [2, 'app-forecast-graphs'], [3, 'app-forecast-charts'], [0, 'app-home']] as const) {
+      for (const [index, screen] of [
+        [1, 'app-forecast-table'],
+        [2, 'app-forecast-graphs'],
+        [3, 'app-forecast-charts'],
+        [0, 'app-home'],
+      ] as const) {
         await buttons.nth(index).click();
-        await page.locator(`ion-tab:nth-of-type(${index + 1}) ${screen}`).waitFor({ state: 'visible' });
+        await page
+          .locator(`ion-tab:nth-of-type(${index + 1}) ${screen}`)
+          .waitFor({ state: 'visible' });
       }
     }, 'hr'));
 
@@ -79,7 +96,10 @@ describe('tab frame and menu', () => {
       await page.waitForTimeout(3200);
       await pressBack(page);
       await page.waitForTimeout(200);
-      assert.deepEqual(await seen(page), ['toast Press again to exit!', 'toast Press again to exit!']);
+      assert.deepEqual(await seen(page), [
+        'toast Press again to exit!',
+        'toast Press again to exit!',
+      ]);
       assert.deepEqual(await rootStack(page), ['app-tabs']);
     }));
 
@@ -92,7 +112,10 @@ describe('tab frame and menu', () => {
       await page.waitForTimeout(300);
       await context.setOffline(false);
       await page.waitForTimeout(500);
-      assert.deepEqual(await seen(page), ['toast Loading data disabled!', 'toast Loading data enabled!']);
+      assert.deepEqual(await seen(page), [
+        'toast Loading data disabled!',
+        'toast Loading data enabled!',
+      ]);
       assert.equal(fetched, 0);
     }));
 
@@ -103,12 +126,20 @@ describe('tab frame and menu', () => {
       await page.unroute(FORECAST);
       await context.setOffline(true);
       await page.waitForTimeout(300);
-      const answered = page.waitForResponse((response) => response.url().endsWith('/fcst/Zagreb.json') && response.ok());
+      const answered = page.waitForResponse(
+        (response) => response.url().endsWith('/fcst/Zagreb.json') && response.ok(),
+      );
       await context.setOffline(false);
       await answered;
-      await page.waitForFunction(() => (window as unknown as { __seen: string[] }).__seen.length >= 3);
+      await page.waitForFunction(
+        () => (window as unknown as { __seen: string[] }).__seen.length >= 3,
+      );
       await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
-      assert.deepEqual(await seen(page), ['toast Loading data disabled!', 'toast Loading data enabled!', 'overlay Loading...']);
+      assert.deepEqual(await seen(page), [
+        'toast Loading data disabled!',
+        'toast Loading data enabled!',
+        'overlay Loading...',
+      ]);
     }));
 
   for (const [entry, screen] of [
@@ -122,7 +153,13 @@ describe('tab frame and menu', () => {
         await page.locator('app-home .menu-button').click();
         const menu = page.locator('ion-popover app-menu-popover');
         await menu.waitFor();
-        assert.deepEqual(await menu.locator('ion-item').allInnerTexts(), ['Settings', 'Legend', 'Feedback', 'Rate app', 'About app']);
+        assert.deepEqual(await menu.locator('ion-item').allInnerTexts(), [
+          'Settings',
+          'Legend',
+          'Feedback',
+          'Rate app',
+          'About app',
+        ]);
         await menu.locator('ion-item', { hasText: entry }).click();
         await page.locator(`#root-nav > ${screen}`).waitFor();
         assert.equal(await page.locator('ion-popover').count(), 0);
@@ -141,7 +178,10 @@ describe('tab frame and menu', () => {
       const button = await page.locator('app-home .menu-button').boundingBox();
       assert.ok(button);
       await page.locator('app-home .menu-button').click();
-      await page.locator('ion-popover app-menu-popover ion-item').first().waitFor({ state: 'visible' });
+      await page
+        .locator('ion-popover app-menu-popover ion-item')
+        .first()
+        .waitFor({ state: 'visible' });
       await page.waitForTimeout(300);
       await page.screenshot({ path: '/tmp/shot/menu.png' });
       const box = await page.locator('ion-popover app-menu-popover').boundingBox();

@@ -55,14 +55,21 @@ describe('start-up', () => {
       await s.page.locator('app-tabs').waitFor();
       assert.equal(await title(s), 'Wien (Beč)');
       assert.ok(requested.includes('/zorvant/app/fcst/Wien_(Be%C4%8D).json'));
-      const record = (await readStore(s.page))['Wien_(Beč)'] as { locationData: { data: unknown[] }; locationDate: string };
+      const record = (await readStore(s.page))['Wien_(Beč)'] as {
+        locationData: { data: unknown[] };
+        locationDate: string;
+      };
       assert.equal(record.locationData.data.length, 7);
       assert.match(record.locationDate, /GMT$/);
       assert.deepEqual(await toastTexts(s.page), []);
     }));
 
   for (const [name, options, expected] of [
-    ['picks the nearest place, ties going to the first', { geolocation: { latitude: 43.4, longitude: 16.5 } }, 'Split'],
+    [
+      'picks the nearest place, ties going to the first',
+      { geolocation: { latitude: 43.4, longitude: 16.5 } },
+      'Split',
+    ],
     ['falls back to the default when the position is refused', { grantPosition: false }, 'Zagreb'],
   ] as const) {
     it(`position-based: ${name}`, () =>

@@ -3,9 +3,23 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { CANT_LOAD, faultSession, FaultSessionOptions, openApp, toastsSeen, waitToast } from '../faults';
+import {
+  CANT_LOAD,
+  faultSession,
+  FaultSessionOptions,
+  openApp,
+  toastsSeen,
+  waitToast,
+} from '../faults';
 import { buildDocument, place, returningUser } from '../fixtures';
-import { AppSession, DemoServer, readStore, seedStore, startAppServer, startOffline } from '../harness';
+import {
+  AppSession,
+  DemoServer,
+  readStore,
+  seedStore,
+  startAppServer,
+  startOffline,
+} from '../harness';
 
 const ZAGREB = place('Zagreb', '45.81', '15.98');
 const SPLIT = place('Split', '43.51', '16.44');
@@ -53,7 +67,9 @@ async function openSearch(page: Page): Promise<void> {
 async function choose(page: Page, name: string): Promise<void> {
   await openSearch(page);
   await modal(page).locator('ion-searchbar input').fill(name);
-  await modal(page).locator('.location-entry', { hasText: new RegExp(`^${name}$`) }).click();
+  await modal(page)
+    .locator('.location-entry', { hasText: new RegExp(`^${name}$`) })
+    .click();
   await modal(page).waitFor({ state: 'detached' });
   await page.locator('app-home ion-title', { hasText: new RegExp(`^${name}$`) }).waitFor();
 }
@@ -66,7 +82,8 @@ async function openChart(page: Page): Promise<void> {
   await page.locator('app-chart .no-image').waitFor({ state: 'detached' });
 }
 
-const heart = (page: Page) => page.locator('app-chart ion-button.favorite-button ion-icon').getAttribute('name');
+const heart = (page: Page) =>
+  page.locator('app-chart ion-button.favorite-button ion-icon').getAttribute('name');
 
 describe('storage faults', () => {
   let server: DemoServer;
@@ -74,14 +91,26 @@ describe('storage faults', () => {
   after(() => server.close());
 
   /** A session whose forecasts, catalogues and frames come from fixtures. */
-  async function session(records: Record<string, unknown>, fn: (s: AppSession) => Promise<void>, options: FaultSessionOptions & { init?: string } = {}) {
+  async function session(
+    records: Record<string, unknown>,
+    fn: (s: AppSession) => Promise<void>,
+    options: FaultSessionOptions & { init?: string } = {},
+  ) {
     await faultSession(async (s) => {
       await s.page.route('**/zorvant/app/fcst/**', answerForecast);
-      await s.page.route('**/zorvant/app/locations_coords.json', (route) => route.fulfill({ json: { locations: [ZAGREB, SPLIT] } }));
-      await s.page.route('**/zorvant/dirtree_id_*.json', (route) =>
-        route.fulfill({ json: [{ name: 'root', contents: [{ name: 'Fixtures', directory: 'fx', contents: [STEPS] }] }] }),
+      await s.page.route('**/zorvant/app/locations_coords.json', (route) =>
+        route.fulfill({ json: { locations: [ZAGREB, SPLIT] } }),
       );
-      await s.page.route('**/zorvant/fx/**', (route) => route.fulfill({ body: PNG, contentType: 'image/png' }));
+      await s.page.route('**/zorvant/dirtree_id_*.json', (route) =>
+        route.fulfill({
+          json: [
+            { name: 'root', contents: [{ name: 'Fixtures', directory: 'fx', contents: [STEPS] }] },
+          ],
+        }),
+      );
+      await s.page.route('**/zorvant/fx/**', (route) =>
+        route.fulfill({ body: PNG, contentType: 'image/png' }),
+      );
       await seedStore(s.page, server.url, records);
       // Added after seeding, so that only the app's own writes fail.
       if (options.init) await s.context.addInitScript(options.init);
@@ -96,29 +125,47 @@ describe('storage faults', () => {
     ['null', null],
   ] as const) {
     it(`"settings2" holding ${name} counts as no settings: the first run, which then works`, () =>
-      session({ ...returningUser(ZAGREB), settings2: value, settings: { old: true } }, async ({ page }) => {
-        await openApp(page, server.url);
-        await page.locator('app-select-city .location-entry').nth(1).waitFor();
-        await page.locator('app-select-city .location-entry', { hasText: /^Split$/ }).click();
-        await columns(page);
-        assert.equal(await title(page), 'Split');
-        const stored = await readStore(page);
-        assert.equal('settings' in stored, false);
-        assert.equal((stored['settings2'] as { locationDefault: { location: string } }).locationDefault.location, 'Split');
-      }));
+      session(
+        { ...returningUser(ZAGREB), settings2: value, settings: { old: true } },
+        async ({ page }) => {
+          await openApp(page, server.url);
+          await page.locator('app-select-city .location-entry').nth(1).waitFor();
+          await page.locator('app-select-city .location-entry', { hasText: /^Split$/ }).click();
+          await columns(page);
+          assert.equal(await title(page), 'Split');
+          const stored = await readStore(page);
+          assert.equal('settings' in stored, false);
+          assert.equal(
+            (stored['settings2'] as { locationDefault: { location: string } }).locationDefault
+              .location,
+            'Split',
+          );
+        },
+      ));
   }
 
   it('"settings2" of an older shape, members missing or mistyped, opens the stored location', () =>
     session(
       {
         ...returningUser(ZAGREB),
-        settings2: { language: 'en', locationDefault: ZAGREB, locationBased: 'yes', graphs: [true], units: 'metric' },
+        settings2: {
+          language: 'en',
+          locationDefault: ZAGREB,
+          locationBased: 'yes',
+          graphs: [true],
+          units: 'metric',
+        },
       },
       async ({ page }) => {
         await openApp(page, server.url);
         await columns(page);
         assert.equal(await title(page), 'Zagreb');
-        assert.deepEqual(await page.locator('ion-tab-bar ion-label').allInnerTexts(), ['Review', 'Table', 'Graphs', 'Charts']);
+        assert.deepEqual(await page.locator('ion-tab-bar ion-label').allInnerTexts(), [
+          'Review',
+          'Table',
+          'Graphs',
+          'Charts',
+        ]);
         // The record is not rewritten by merely reading it.
         assert.equal(((await readStore(page))['settings2'] as { units: unknown }).units, 'metric');
       },
@@ -127,7 +174,11 @@ describe('storage faults', () => {
   for (const [name, locations, expected] of [
     ['an object', { Split: SPLIT }, 'Zagreb'],
     ['a text', 'Split', 'Zagreb'],
-    ['a list with broken entries', [null, 5, { location: 7 }, { location: 'Nowhere', coordinates: [] }, SPLIT], 'Split'],
+    [
+      'a list with broken entries',
+      [null, 5, { location: 7 }, { location: 'Nowhere', coordinates: [] }, SPLIT],
+      'Split',
+    ],
   ] as const) {
     it(`position-based start-up with "locations" as ${name} opens ${expected}`, () =>
       session(
@@ -142,19 +193,26 @@ describe('storage faults', () => {
   }
 
   it('offline, a search over a "locations" that is not a list lists nothing and still closes', () =>
-    session({ ...returningUser(ZAGREB), locations: { Zagreb: ZAGREB }, Zagreb: { locationData: buildDocument(), locationDate: STORED_DATE } }, async (s) => {
-      const { page } = s;
-      await startOffline(s);
-      await page.goto(server.url);
-      await columns(page);
-      await openSearch(page);
-      await modal(page).locator('ion-searchbar input').fill('Zag');
-      await page.waitForTimeout(300);
-      assert.equal(await modal(page).locator('.location-entry').count(), 0);
-      await modal(page).locator('.search-back').click();
-      await modal(page).waitFor({ state: 'detached' });
-      assert.equal(await title(page), 'Zagreb');
-    }));
+    session(
+      {
+        ...returningUser(ZAGREB),
+        locations: { Zagreb: ZAGREB },
+        Zagreb: { locationData: buildDocument(), locationDate: STORED_DATE },
+      },
+      async (s) => {
+        const { page } = s;
+        await startOffline(s);
+        await page.goto(server.url);
+        await columns(page);
+        await openSearch(page);
+        await modal(page).locator('ion-searchbar input').fill('Zag');
+        await page.waitForTimeout(300);
+        assert.equal(await modal(page).locator('.location-entry').count(), 0);
+        await modal(page).locator('.search-back').click();
+        await modal(page).waitFor({ state: 'detached' });
+        assert.equal(await title(page), 'Zagreb');
+      },
+    ));
 
   for (const [name, recent] of [
     ['a text', 'Zagreb'],
@@ -193,25 +251,42 @@ describe('storage faults', () => {
         assert.equal(await heart(page), 'heart-outline');
         await page.locator('app-chart ion-button.next').click();
         // The frame's address follows on the next render.
-        await page.waitForFunction(() => /steps_003\.png/.test(document.querySelector('app-chart img.frame')?.getAttribute('src') ?? ''));
+        await page.waitForFunction(() =>
+          /steps_003\.png/.test(
+            document.querySelector('app-chart img.frame')?.getAttribute('src') ?? '',
+          ),
+        );
         assert.deepEqual((await readStore(page))['charts'], charts);
       }));
   }
 
   it('"charts" of an older shape keeps its readable favourites and gains a last-seen list', () => {
-    const favourite = { chartData: STEPS, chartPath: ['.', 'Fixtures'], imagesDirectory: 'http://x/zorvant/fx/' };
-    return session({ ...returningUser(ZAGREB), charts: { favorites: [favourite, { chartData: 'old' }], lastSeen: null } }, async ({ page }) => {
-      await openApp(page, server.url);
-      await openChart(page);
-      assert.equal(await heart(page), 'heart');
-      let stored: { favorites: unknown[]; lastSeen: { chartData: { id: number } }[] } | undefined;
-      for (let i = 0; i < 30 && !Array.isArray(stored?.lastSeen); i++) {
-        await page.waitForTimeout(100);
-        stored = (await readStore(page))['charts'] as typeof stored;
-      }
-      assert.deepEqual(stored?.favorites, [favourite]);
-      assert.deepEqual(stored?.lastSeen.map((entry) => entry.chartData.id), [1]);
-    });
+    const favourite = {
+      chartData: STEPS,
+      chartPath: ['.', 'Fixtures'],
+      imagesDirectory: 'http://x/zorvant/fx/',
+    };
+    return session(
+      {
+        ...returningUser(ZAGREB),
+        charts: { favorites: [favourite, { chartData: 'old' }], lastSeen: null },
+      },
+      async ({ page }) => {
+        await openApp(page, server.url);
+        await openChart(page);
+        assert.equal(await heart(page), 'heart');
+        let stored: { favorites: unknown[]; lastSeen: { chartData: { id: number } }[] } | undefined;
+        for (let i = 0; i < 30 && !Array.isArray(stored?.lastSeen); i++) {
+          await page.waitForTimeout(100);
+          stored = (await readStore(page))['charts'] as typeof stored;
+        }
+        assert.deepEqual(stored?.favorites, [favourite]);
+        assert.deepEqual(
+          stored?.lastSeen.map((entry) => entry.chartData.id),
+          [1],
+        );
+      },
+    );
   });
 
   for (const [name, counter] of [
@@ -230,10 +305,18 @@ describe('storage faults', () => {
 
   for (const [name, record, panel] of [
     ['a text', 'Zagreb forecast', true],
-    ['a document whose days are not records', { locationData: { data: [1, 2] }, locationDate: STORED_DATE }, true],
+    [
+      'a document whose days are not records',
+      { locationData: { data: [1, 2] }, locationDate: STORED_DATE },
+      true,
+    ],
     ['a document that is no list', { locationData: { data: 'x' }, locationDate: 7 }, true],
     // Readable, but no day is today's: held, with no current values.
-    ['hours missing every value', { locationData: { data: [{ forecast: [{}, {}] }] }, locationDate: STORED_DATE }, false],
+    [
+      'hours missing every value',
+      { locationData: { data: [{ forecast: [{}, {}] }] }, locationDate: STORED_DATE },
+      false,
+    ],
   ] as const) {
     it(`a stored forecast holding ${name}: offline it is not trusted beyond its shape, online it is replaced`, async () => {
       await session({ ...returningUser(ZAGREB), Zagreb: record }, async (s) => {
@@ -251,7 +334,10 @@ describe('storage faults', () => {
       await session({ ...returningUser(ZAGREB), Zagreb: record }, async ({ page }) => {
         await openApp(page, server.url);
         await columns(page);
-        assert.equal(((await readStore(page))['Zagreb'] as { locationDate: string }).locationDate, FRESH_DATE);
+        assert.equal(
+          ((await readStore(page))['Zagreb'] as { locationDate: string }).locationDate,
+          FRESH_DATE,
+        );
       });
     });
   }
@@ -268,7 +354,12 @@ describe('storage faults', () => {
           await page.locator('app-select-city .location-entry', { hasText: /^Zagreb$/ }).click();
           // No settings could be stored: the screens keep the record defaults (Croatian, no units).
           await page.locator('app-home .header img.weather').waitFor();
-          assert.deepEqual(await page.locator('ion-tab-bar ion-label').allInnerTexts(), ['Pregled', 'Tablica', 'Grafovi', 'Karte']);
+          assert.deepEqual(await page.locator('ion-tab-bar ion-label').allInnerTexts(), [
+            'Pregled',
+            'Tablica',
+            'Grafovi',
+            'Karte',
+          ]);
           await choose(page, 'Split');
           await columns(page);
           await page.locator('ion-tab-button[tab=table]').click();
@@ -282,31 +373,33 @@ describe('storage faults', () => {
       ));
   }
 
-  it(
-    'with every write failing, the overview draws its band right after the first run',
-    () =>
-      session(
-        {},
-        async ({ page }) => {
-          await openApp(page, server.url);
-          await page.locator('app-select-city .location-entry', { hasText: /^Zagreb$/ }).click();
-          await page.locator('app-home .header img.weather').waitFor();
-          await page.locator('app-home .column').first().waitFor({ timeout: 3000 });
-        },
-        { init: QUOTA },
-      ),
-  );
+  it('with every write failing, the overview draws its band right after the first run', () =>
+    session(
+      {},
+      async ({ page }) => {
+        await openApp(page, server.url);
+        await page.locator('app-select-city .location-entry', { hasText: /^Zagreb$/ }).click();
+        await page.locator('app-home .header img.weather').waitFor();
+        await page.locator('app-home .column').first().waitFor({ timeout: 3000 });
+      },
+      { init: QUOTA },
+    ));
 
   it('with every write failing, a returning user fetches, switches, refreshes and marks nothing', () =>
     session(
-      { ...returningUser(ZAGREB), Zagreb: { locationData: buildDocument({ days: 2 }), locationDate: STORED_DATE } },
+      {
+        ...returningUser(ZAGREB),
+        Zagreb: { locationData: buildDocument({ days: 2 }), locationDate: STORED_DATE },
+      },
       async ({ page }) => {
         const before = await readStore(page);
         await openApp(page, server.url);
         await columns(page);
         await choose(page, 'Split');
         await columns(page);
-        await page.locator('app-home ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+        await page
+          .locator('app-home ion-refresher')
+          .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
         await page.waitForTimeout(500);
         await openChart(page);
         await page.locator('app-chart ion-button.favorite-button').click();
@@ -321,7 +414,11 @@ describe('storage faults', () => {
 
   it('offline with every write failing, a switch to a place never stored shows no forecast and a toast', () =>
     session(
-      { ...returningUser(ZAGREB), locations: [ZAGREB, SPLIT], Zagreb: { locationData: buildDocument(), locationDate: STORED_DATE } },
+      {
+        ...returningUser(ZAGREB),
+        locations: [ZAGREB, SPLIT],
+        Zagreb: { locationData: buildDocument(), locationDate: STORED_DATE },
+      },
       async (s) => {
         await startOffline(s);
         await s.page.goto(server.url);

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppSession, DemoServer, launch, pressBack, readStore, seedStore, startAppServer, toastTexts } from '../harness';
+import {
+  AppSession,
+  DemoServer,
+  launch,
+  pressBack,
+  readStore,
+  seedStore,
+  startAppServer,
+  toastTexts,
+} from '../harness';
 import { buildDocument, place, returningUser } from '../fixtures';
 import type { HourRecord } from '../../src/interfaces/location-data';
 import type { Settings } from '../../src/interfaces/settings';
@@ -56,14 +65,26 @@ describe('forecast table', () => {
     }
   }
 
-  async function openTable(s: AppSession, settings: Partial<Settings> = {}, document: unknown = fixture()) {
+  async function openTable(
+    s: AppSession,
+    settings: Partial<Settings> = {},
+    document: unknown = fixture(),
+  ) {
     const { page } = s;
     await page.clock.install({ time: NOW });
     const body = JSON.stringify(document);
     await page.route('**/zorvant/app/fcst/Zagreb.json', (route) =>
-      route.fulfill({ status: 200, body, headers: { 'Last-Modified': 'Thu, 05 Mar 2026 08:05:00 GMT' } }),
+      route.fulfill({
+        status: 200,
+        body,
+        headers: { 'Last-Modified': 'Thu, 05 Mar 2026 08:05:00 GMT' },
+      }),
     );
-    await seedStore(page, server.url, returningUser(place('Zagreb'), { language: 'en', ...settings }));
+    await seedStore(
+      page,
+      server.url,
+      returningUser(place('Zagreb'), { language: 'en', ...settings }),
+    );
     await page.goto(server.url);
     await page.locator('app-home').waitFor();
     await page.locator('ion-tab-button').nth(1).click();
@@ -72,12 +93,25 @@ describe('forecast table', () => {
     await page.waitForTimeout(600);
   }
 
-  const slide = (page: Page, index: number) => page.locator('app-forecast-table swiper-slide').nth(index);
+  const slide = (page: Page, index: number) =>
+    page.locator('app-forecast-table swiper-slide').nth(index);
   const activeSlide = (page: Page) =>
-    page.evaluate(() => (document.querySelector('app-forecast-table swiper-container') as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex);
+    page.evaluate(
+      () =>
+        (
+          document.querySelector('app-forecast-table swiper-container') as unknown as {
+            swiper: { activeIndex: number };
+          }
+        ).swiper.activeIndex,
+    );
   const dayBar = (page: Page) => page.locator('app-forecast-table .day-text').innerText();
 
-  async function chooseDay(page: Page, opener: string, radio: number | null, button: 'Ok' | 'Cancel') {
+  async function chooseDay(
+    page: Page,
+    opener: string,
+    radio: number | null,
+    button: 'Ok' | 'Cancel',
+  ) {
     await page.locator(opener).first().click();
     const alert = page.locator('ion-alert');
     await alert.locator('.alert-radio-button').first().waitFor();
@@ -105,11 +139,12 @@ describe('forecast table', () => {
         WIND_CASES.map(([, icon], i) => [`assets/icons/${icon}`, `rotate(${i * 45}deg)`]),
       );
       const row6 = rows.nth(6);
-      assert.deepEqual(await row6.locator('.symbol img').evaluateAll((els) => els.map((el) => el.getAttribute('src'))), [
-        'assets/icons/2.png',
-        'assets/icons/302.png',
-        'assets/icons/201.png',
-      ]);
+      assert.deepEqual(
+        await row6
+          .locator('.symbol img')
+          .evaluateAll((els) => els.map((el) => el.getAttribute('src'))),
+        ['assets/icons/2.png', 'assets/icons/302.png', 'assets/icons/201.png'],
+      );
       assert.deepEqual(await rows.nth(5).locator('.symbol img').count(), 1);
       assert.equal(await row6.locator('.hour').innerText(), '06:00');
       assert.equal(await row6.locator('.humidity').innerText(), '70%');
@@ -136,29 +171,57 @@ describe('forecast table', () => {
   it('shows probabilities in their colours, grey for "<1%", and hides them with the switch without storing it', () =>
     session(async (s) => {
       const { page } = s;
-      await openTable(s, { probabilities: true, language: 'hr', units: { unitTemperature: '°F', unitSpeed: 'm/s', unitPressure: 'hPa', unitMass: 'kg', unitLength: { s: 'th', m: 'ft', l: 'mile' } } });
+      await openTable(s, {
+        probabilities: true,
+        language: 'hr',
+        units: {
+          unitTemperature: '°F',
+          unitSpeed: 'm/s',
+          unitPressure: 'hPa',
+          unitMass: 'kg',
+          unitLength: { s: 'th', m: 'ft', l: 'mile' },
+        },
+      });
       const rows = slide(page, 0).locator('.entry');
       const chances = (n: number) =>
-        rows.nth(n).locator('.chance').evaluateAll((els) =>
-          els.map((el) => [el.querySelector('.label')!.textContent!.trim(), el.querySelector('.pct')!.textContent!.trim(), getComputedStyle(el.querySelector('.pct')!).color]),
-        );
+        rows
+          .nth(n)
+          .locator('.chance')
+          .evaluateAll((els) =>
+            els.map((el) => [
+              el.querySelector('.label')!.textContent!.trim(),
+              el.querySelector('.pct')!.textContent!.trim(),
+              getComputedStyle(el.querySelector('.pct')!).color,
+            ]),
+          );
       assert.deepEqual(await chances(7), [
         ['Oborine', '35%', GREEN],
         ['Snijeg', '<1%', GREY],
         ['Grmljavina', '>90%', RED],
       ]);
-      assert.deepEqual((await chances(8)).map((c) => c[2]), [GREY, BLUE, GREY]);
+      assert.deepEqual(
+        (await chances(8)).map((c) => c[2]),
+        [GREY, BLUE, GREY],
+      );
       assert.equal(Math.round((await rows.nth(7).locator('.chances').boundingBox())!.height), 44);
       // °F and thousandths of an inch, coloured by the °C value.
       const row6 = rows.nth(6);
       assert.equal(await row6.locator('.temperature').innerText(), '32°F');
       assert.equal(await row6.locator('.prec').innerText(), '12th');
-      assert.equal(await rows.nth(7).locator('.temperature').evaluate((el) => getComputedStyle(el).color), 'rgb(25, 118, 210)');
+      assert.equal(
+        await rows
+          .nth(7)
+          .locator('.temperature')
+          .evaluate((el) => getComputedStyle(el).color),
+        'rgb(25, 118, 210)',
+      );
       assert.equal(await dayBar(page), 'Četvrtak\n05.03.2026.');
       await page.screenshot({ path: '/tmp/table-hr-f.png' });
 
       await page.locator('app-forecast-table ion-toggle').click();
-      await page.waitForFunction(() => document.querySelectorAll('app-forecast-table .chances').length === 0);
+      await page.waitForFunction(
+        () => document.querySelectorAll('app-forecast-table .chances').length === 0,
+      );
       const stored = (await readStore(page))['settings2'] as Settings;
       assert.equal(stored.probabilities, true);
     }));
@@ -177,12 +240,25 @@ describe('forecast table', () => {
       const alert = page.locator('ion-alert');
       assert.equal(await alert.locator('.alert-title').innerText(), 'Choose day:');
       assert.deepEqual(await alert.locator('.alert-radio-label').allInnerTexts(), [
-        'Thursday', 'Friday', 'Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday',
+        'Thursday',
+        'Friday',
+        'Saturday',
+        'Sunday',
+        'Monday',
+        'Tuesday',
+        'Wednesday',
       ]);
       await alert.locator('.alert-radio-button').nth(3).click();
       await alert.locator('.alert-button', { hasText: 'Ok' }).click();
       await alert.waitFor({ state: 'detached' });
-      await page.waitForFunction(() => (document.querySelector('app-forecast-table swiper-container') as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex === 3);
+      await page.waitForFunction(
+        () =>
+          (
+            document.querySelector('app-forecast-table swiper-container') as unknown as {
+              swiper: { activeIndex: number };
+            }
+          ).swiper.activeIndex === 3,
+      );
       assert.equal(await dayBar(page), 'Sunday\n08.03.2026.');
     }));
 
@@ -192,11 +268,17 @@ describe('forecast table', () => {
       await openTable(s);
       const cdp = await page.context().newCDPSession(page);
       const touch = (type: string, x: number) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }] });
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }],
+        });
       await touch('touchStart', 350);
       for (let x = 330; x >= 50; x -= 20) await touch('touchMove', x);
       await touch('touchEnd', 50);
-      await page.waitForFunction(() => document.querySelector('app-forecast-table .day-name')?.textContent?.trim() === 'Friday');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('app-forecast-table .day-name')?.textContent?.trim() === 'Friday',
+      );
       assert.equal(await activeSlide(page), 1);
       await cdp.detach();
     }));
@@ -209,14 +291,23 @@ describe('forecast table', () => {
       await page.locator('app-forecast-graphs .day-bar').first().waitFor();
       await chooseDay(page, 'app-forecast-graphs .day-bar', 3, 'Ok');
       await page.locator('ion-tab-button').nth(1).click();
-      await page.waitForFunction(() => (document.querySelector('app-forecast-table swiper-container') as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex === 3);
+      await page.waitForFunction(
+        () =>
+          (
+            document.querySelector('app-forecast-table swiper-container') as unknown as {
+              swiper: { activeIndex: number };
+            }
+          ).swiper.activeIndex === 3,
+      );
       assert.equal(await dayBar(page), 'Sunday\n08.03.2026.');
     }));
 
   it('shows the data-unavailable panel and a day bar that does not react without a forecast', () =>
     session(async (s) => {
       const { page } = s;
-      await page.route('**/zorvant/app/fcst/Zagreb.json', (route) => route.fulfill({ status: 500, body: '' }));
+      await page.route('**/zorvant/app/fcst/Zagreb.json', (route) =>
+        route.fulfill({ status: 500, body: '' }),
+      );
       await seedStore(page, server.url, returningUser(place('Zagreb'), { language: 'en' }));
       await page.goto(server.url);
       await page.locator('app-home').waitFor();
@@ -238,7 +329,10 @@ describe('forecast table', () => {
       const cdp = await page.context().newCDPSession(page);
       await context.setOffline(true);
       const touch = (type: string, y: number) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+        });
       await touch('touchStart', 250);
       for (let y = 260; y <= 480; y += 10) {
         await touch('touchMove', y);
@@ -246,7 +340,9 @@ describe('forecast table', () => {
       }
       await touch('touchEnd', 480);
       await page.waitForFunction(() =>
-        [...document.querySelectorAll('ion-toast')].some((t) => t.shadowRoot?.textContent?.includes('can not load')),
+        [...document.querySelectorAll('ion-toast')].some((t) =>
+          t.shadowRoot?.textContent?.includes('can not load'),
+        ),
       );
       assert.ok((await toastTexts(page)).includes('Weak connection - can not load data!'));
       assert.equal(await slide(page, 0).locator('.row').count(), 24);
@@ -280,7 +376,9 @@ describe('forecast table', () => {
 
       await page.locator('app-forecast-table .search-button').click();
       await page.locator('app-search-city-modal .location-entry', { hasText: /^Split$/ }).click();
-      await page.waitForFunction(() => document.querySelectorAll('app-forecast-table swiper-slide').length === 2);
+      await page.waitForFunction(
+        () => document.querySelectorAll('app-forecast-table swiper-slide').length === 2,
+      );
       await page.waitForFunction(() => !document.querySelector('ion-loading'));
       await page.waitForTimeout(300);
       assert.equal(await page.locator('app-forecast-table ion-title').innerText(), 'Split');
@@ -316,7 +414,12 @@ describe('forecast table', () => {
 
       const rows = slide(page, 0).locator('.entry');
       assert.equal(await slide(page, 0).locator('.chances').count(), 24);
-      assert.equal(await page.locator('app-forecast-table ion-toggle').evaluate((el) => (el as HTMLInputElement).checked), true);
+      assert.equal(
+        await page
+          .locator('app-forecast-table ion-toggle')
+          .evaluate((el) => (el as HTMLInputElement).checked),
+        true,
+      );
       const temps = await rows.evaluateAll((els) =>
         els.slice(6, 9).map((el) => {
           const t = el.querySelector('.temperature')!;

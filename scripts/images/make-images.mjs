@@ -31,8 +31,10 @@ function sun(cx, cy, r) {
   const rays = [];
   for (let i = 0; i < 8; i++) {
     const a = (i * Math.PI) / 4;
-    const x1 = cx + Math.cos(a) * (r + 6), y1 = cy + Math.sin(a) * (r + 6);
-    const x2 = cx + Math.cos(a) * (r + 16), y2 = cy + Math.sin(a) * (r + 16);
+    const x1 = cx + Math.cos(a) * (r + 6),
+      y1 = cy + Math.sin(a) * (r + 6);
+    const x2 = cx + Math.cos(a) * (r + 16),
+      y2 = cy + Math.sin(a) * (r + 16);
     rays.push(`M${f(x1)} ${f(y1)}L${f(x2)} ${f(y2)}`);
   }
   const d = rays.join('');
@@ -46,18 +48,24 @@ function sun(cx, cy, r) {
 // Crescent opening to the right, with a small star, so night reads apart from day.
 function moon(cx, cy, r) {
   const k = 0.62; // inner circle offset, as a share of r
-  const ix = cx + r * k, iy = cy - r * 0.35, ir = r * 0.9;
+  const ix = cx + r * k,
+    iy = cy - r * 0.35,
+    ir = r * 0.9;
   // Intersections of the two circles give the crescent's horns.
-  const dx = ix - cx, dy = iy - cy, dist = Math.hypot(dx, dy);
+  const dx = ix - cx,
+    dy = iy - cy,
+    dist = Math.hypot(dx, dy);
   const a = (r * r - ir * ir + dist * dist) / (2 * dist);
   const h = Math.sqrt(Math.max(r * r - a * a, 0));
-  const mx = cx + (a * dx) / dist, my = cy + (a * dy) / dist;
+  const mx = cx + (a * dx) / dist,
+    my = cy + (a * dy) / dist;
   const p1 = [mx + (h * dy) / dist, my - (h * dx) / dist];
   const p2 = [mx - (h * dy) / dist, my + (h * dx) / dist];
   const d =
     `M${f(p1[0])} ${f(p1[1])}A${r} ${r} 0 1 0 ${f(p2[0])} ${f(p2[1])}` +
     `A${f(ir)} ${f(ir)} 0 0 1 ${f(p1[0])} ${f(p1[1])}Z`;
-  const sx = cx + r * 1.05, sy = cy - r * 0.95;
+  const sx = cx + r * 1.05,
+    sy = cy - r * 0.95;
   return (
     `<path d="${d}" fill="${MOON.fill}" stroke="${OUTLINE}" stroke-width="3.5" stroke-linejoin="round"/>` +
     star(sx, sy, r * 0.28)
@@ -133,9 +141,21 @@ function sky(cover, night) {
 // kind: 'rain' | 'snow' | 'mix'; level 1..3 (light, moderate, heavy).
 function precipitation(kind, level) {
   const layouts = {
-    1: [[52, 104], [78, 108]],
-    2: [[38, 104], [64, 112], [90, 104]],
-    3: [[30, 102], [52, 114], [74, 102], [96, 114]],
+    1: [
+      [52, 104],
+      [78, 108],
+    ],
+    2: [
+      [38, 104],
+      [64, 112],
+      [90, 104],
+    ],
+    3: [
+      [30, 102],
+      [52, 114],
+      [74, 102],
+      [96, 114],
+    ],
   };
   const scale = { 1: 0.9, 2: 1, 3: 1.1 }[level];
   return layouts[level]
@@ -150,7 +170,10 @@ function weatherSvg(spec) {
   const { cover, night, kind, level } = spec;
   if (!kind) return sky(cover, night);
   // Shrink the sky into the upper part so the precipitation band below stays clear.
-  return `<g transform="translate(14.1 -2) scale(0.78)">${sky(cover, night)}</g>` + precipitation(kind, level);
+  return (
+    `<g transform="translate(14.1 -2) scale(0.78)">${sky(cover, night)}</g>` +
+    precipitation(kind, level)
+  );
 }
 
 /** What each weather code shows. */
@@ -161,7 +184,12 @@ export function weatherSpec(code) {
     if (n >= 1 && n <= 4) return { cover: covers[n - 1], night };
     if (n >= 5 && n <= 22) {
       const i = n - 5;
-      return { cover: i < 9 ? 'scattered' : 'broken', kind: kinds[Math.floor(i / 3) % 3], level: (i % 3) + 1, night };
+      return {
+        cover: i < 9 ? 'scattered' : 'broken',
+        kind: kinds[Math.floor(i / 3) % 3],
+        level: (i % 3) + 1,
+        night,
+      };
     }
     return null;
   };
@@ -198,7 +226,18 @@ function overlaySvg(code) {
       return bolt(62, 66, 0.75) + bolt(84, 58, 1.15);
     case 301:
     case 302: {
-      const rows = code === 301 ? [[98, 18, 110], [112, 30, 98]] : [[78, 10, 118], [92, 20, 108], [106, 8, 120], [120, 22, 106]];
+      const rows =
+        code === 301
+          ? [
+              [98, 18, 110],
+              [112, 30, 98],
+            ]
+          : [
+              [78, 10, 118],
+              [92, 20, 108],
+              [106, 8, 120],
+              [120, 22, 106],
+            ];
       const op = code === 301 ? 0.85 : 0.95;
       return rows
         .map(
@@ -232,7 +271,10 @@ export function windClass(code) {
 
 function windStrengthSvg(cls) {
   const c = WIND_CLASSES[cls];
-  const top = 12, tip = 122, headBase = 86, hw = 22 + cls * 2;
+  const top = 12,
+    tip = 122,
+    headBase = 86,
+    hw = 22 + cls * 2;
   // Feathers on the tail, like a wind barb: more of them, stronger wind.
   let feathers = '';
   for (let i = 0; i < c.feathers; i++) {
@@ -258,7 +300,9 @@ function windStrengthSvg(cls) {
 // ---------- wind direction arrow for the graph (25×70) ----------
 function windArrowSvg(deg) {
   // Downward arrow about 20 px long, centred where the chart puts the point.
-  const inner = `<path d="M12.5 25V40" stroke="#0D2440" stroke-width="2.4" stroke-linecap="round"/>` + `<path d="M7.5 38.5L12.5 46L17.5 38.5Z" fill="#0D2440"/>`;
+  const inner =
+    `<path d="M12.5 25V40" stroke="#0D2440" stroke-width="2.4" stroke-linecap="round"/>` +
+    `<path d="M7.5 38.5L12.5 46L17.5 38.5Z" fill="#0D2440"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="25" height="70" viewBox="0 0 25 70"><g transform="rotate(${deg} 12.5 35)">${inner}</g></svg>`;
 }
 
@@ -293,12 +337,17 @@ function splashSvg() {
 }
 
 // ---------- rendering ----------
-const box = (inner, w, h = w) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 128 128">${inner}</svg>`;
+const box = (inner, w, h = w) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 128 128">${inner}</svg>`;
 
 async function png(svg, file, { palette = true } = {}) {
   mkdirSync(dirname(file), { recursive: true });
   const buf = await sharp(Buffer.from(svg))
-    .png(palette ? { palette: true, compressionLevel: 9, effort: 10, quality: 100 } : { compressionLevel: 9 })
+    .png(
+      palette
+        ? { palette: true, compressionLevel: 9, effort: 10, quality: 100 }
+        : { compressionLevel: 9 },
+    )
     .toBuffer();
   writeFileSync(file, buf);
   return buf;
@@ -349,7 +398,8 @@ async function main() {
 // Each symbol at 64 px and at 25 px, on the header blue and on white, plus
 // overlay combinations and the wind arrows.
 async function contactSheet(sheet, file) {
-  const cols = 12, cell = 96;
+  const cols = 12,
+    cell = 96;
   const rows = Math.ceil(sheet.length / cols);
   const combos = [
     ['23+201', weatherSvg(weatherSpec(23)) + overlaySvg(201)],
@@ -363,7 +413,8 @@ async function contactSheet(sheet, file) {
   const panel = (bg, y0) => {
     let s = `<rect x="0" y="${y0}" width="${cols * cell}" height="${nrows * cell}" fill="${bg}"/>`;
     all.forEach(([label, inner], i) => {
-      const x = (i % cols) * cell, y = y0 + Math.floor(i / cols) * cell;
+      const x = (i % cols) * cell,
+        y = y0 + Math.floor(i / cols) * cell;
       s += `<svg x="${x + 2}" y="${y + 2}" width="64" height="64" viewBox="0 0 128 128">${inner}</svg>`;
       s += `<svg x="${x + 68}" y="${y + 20}" width="25" height="25" viewBox="0 0 128 128">${inner}</svg>`;
       s += `<text x="${x + 4}" y="${y + 84}" font-family="DejaVu Sans" font-size="12" fill="${bg === '#FFFFFF' ? '#000' : '#FFF'}">${label}</text>`;

@@ -47,13 +47,15 @@ export function validate(rows) {
     if (!/^[^\s]+$/.test(r.location)) err(r, 'name must join words with "_"');
     if (/__|^_|_$/.test(r.location)) err(r, 'stray underscore');
     if (!/^-?\d{1,2}\.\d\d$/.test(r.latitude)) err(r, `latitude ${r.latitude} needs two decimals`);
-    if (!/^-?\d{1,3}\.\d\d$/.test(r.longitude)) err(r, `longitude ${r.longitude} needs two decimals`);
+    if (!/^-?\d{1,3}\.\d\d$/.test(r.longitude))
+      err(r, `longitude ${r.longitude} needs two decimals`);
     if (!/^\d+$/.test(r.height)) err(r, `height ${r.height} must be whole metres`);
     if (!/^[A-Z]{2}$/.test(r.country)) err(r, `country ${r.country}`);
     // Digits belong to qualifiers only: a bracketed part or a "..._pr." point.
     const unqualified = r.location.replace(/_\(.*\)$/, '').replace(/-[^-]*_pr\.$/, '');
     if (/\d/.test(unqualified)) err(r, 'digit outside a qualifier');
-    if (/[()]/.test(r.location) && !/^[^()]+_\([^()]+\)$/.test(r.location)) err(r, 'bracket must close the name');
+    if (/[()]/.test(r.location) && !/^[^()]+_\([^()]+\)$/.test(r.location))
+      err(r, 'bracket must close the name');
     if (i > 0 && collator.compare(rows[i - 1].location, r.location) > 0) {
       err(r, `out of order after ${rows[i - 1].location}`);
     }
@@ -74,8 +76,14 @@ export function validate(rows) {
   expect(dia >= 190 && dia <= 215, `diacritic names ${dia} outside 190..215`);
   expect(rows.at(-1)?.location === 'Žužići', 'last row must be Žužići');
   const ext = (key, f) => rows.map((r) => Number(r[key])).reduce((a, b) => f(a, b));
-  expect(ext('latitude', Math.min) === 35.33 && ext('latitude', Math.max) === 55.67, 'latitude range');
-  expect(ext('longitude', Math.min) === 0 && ext('longitude', Math.max) === 45.86, 'longitude range');
+  expect(
+    ext('latitude', Math.min) === 35.33 && ext('latitude', Math.max) === 55.67,
+    'latitude range',
+  );
+  expect(
+    ext('longitude', Math.min) === 0 && ext('longitude', Math.max) === 45.86,
+    'longitude range',
+  );
   expect(ext('height', Math.min) === 0 && ext('height', Math.max) === 4810, 'height range');
   return errors;
 }
@@ -108,7 +116,9 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   if (process.argv.includes('--check')) {
     const current = readFileSync(outPath, 'utf8');
     if (current !== text) {
-      console.error('src/data/locations.ts is stale; run node scripts/locations/make-locations.mjs');
+      console.error(
+        'src/data/locations.ts is stale; run node scripts/locations/make-locations.mjs',
+      );
       process.exit(1);
     }
     console.log(`ok: ${rows.length} locations, file up to date`);

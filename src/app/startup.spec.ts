@@ -2,7 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { createFirstRunSettings } from '../interfaces/settings';
 import { Location } from '../interfaces/location';
-import { createPlatformFakes, PlatformFakes, providePlatformFakes } from '../services/platform/platform.providers';
+import {
+  createPlatformFakes,
+  PlatformFakes,
+  providePlatformFakes,
+} from '../services/platform/platform.providers';
 import { SharedService } from '../services/shared-service/shared.service';
 import { Startup } from './startup';
 
@@ -56,17 +60,34 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['the nearest place, ties to the first', { latitude: 43.5, longitude: 16.4 }, [ZAGREB, SPLIT, SPLIT_AGAIN], 'Split'],
+    [
+      'the nearest place, ties to the first',
+      { latitude: 43.5, longitude: 16.4 },
+      [ZAGREB, SPLIT, SPLIT_AGAIN],
+      'Split',
+    ],
     ['the default without a fix', null, [ZAGREB, SPLIT], 'Zagreb'],
     ['an empty name for an empty catalogue', { latitude: 43.5, longitude: 16.4 }, [], ''],
-    ['the default for a catalogue that is not a list', { latitude: 43.5, longitude: 16.4 }, 'garbage', 'Zagreb'],
-    ['the default for an unreadable catalogue', { latitude: 43.5, longitude: 16.4 }, undefined, 'Zagreb'],
+    [
+      'the default for a catalogue that is not a list',
+      { latitude: 43.5, longitude: 16.4 },
+      'garbage',
+      'Zagreb',
+    ],
+    [
+      'the default for an unreadable catalogue',
+      { latitude: 43.5, longitude: 16.4 },
+      undefined,
+      'Zagreb',
+    ],
   ])('position-based: %s', async (_name, fix, catalogue, expected) => {
     await returning(true);
     if (catalogue !== undefined) await fakes.store.set('locations', catalogue);
     fakes.position.position = fix;
     expect(await run()).toBe('tabs');
     expect(fetched()).toBe(expected);
-    expect((await fakes.store.get<{ locationDefault: Location }>('settings2')).locationDefault).toEqual(ZAGREB);
+    expect(
+      (await fakes.store.get<{ locationDefault: Location }>('settings2')).locationDefault,
+    ).toEqual(ZAGREB);
   });
 });

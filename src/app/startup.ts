@@ -6,7 +6,10 @@ import { NetworkStatus } from '../services/platform/network-status';
 import { PositionService } from '../services/platform/position';
 import { SystemBars } from '../services/platform/system-bars';
 import { findNearestLocation } from '../services/shared-service/distance';
-import { LEGACY_SETTINGS_KEY, readStoredSettings } from '../services/shared-service/settings-record';
+import {
+  LEGACY_SETTINGS_KEY,
+  readStoredSettings,
+} from '../services/shared-service/settings-record';
 import { SharedService } from '../services/shared-service/shared.service';
 
 export type RootChoice = 'tabs' | 'select-city';

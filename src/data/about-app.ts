@@ -110,7 +110,7 @@ export function createPrivacyPolicy(addresses: PolicyAddresses): PrivacyPolicy {
             'telephone number or any other personal details. It downloads forecast documents, the location ' +
             'catalogue, the chart catalogue and chart images from the forecast server of the Service Provider. ' +
             'Such a request tells the server only which place or chart is wanted; like every web server, the ' +
-            "forecast server sees the network address of the request, which is used only to deliver the answer.",
+            'forecast server sees the network address of the request, which is used only to deliver the answer.',
           'The settings you choose (language, units, default location, which graphs are shown and similar) and ' +
             'the last forecast fetched for each place are used only to show you the forecast you asked for.',
           'When you send feedback from the menu, your e-mail app sends a message to the Service Provider. That ' +
@@ -129,7 +129,8 @@ export function createPrivacyPolicy(addresses: PolicyAddresses): PrivacyPolicy {
         ],
       },
       {
-        heading: 'Does the Application collect precise real time location information of the device?',
+        heading:
+          'Does the Application collect precise real time location information of the device?',
         paragraphs: [
           'Only when you switch on "Position based forecast" in the settings does the Application ask the device ' +
             'for its current position. The position is used once, on the device, to find the catalogue place ' +
@@ -167,7 +168,8 @@ export function createPrivacyPolicy(addresses: PolicyAddresses): PrivacyPolicy {
         ],
       },
       {
-        heading: 'Do third parties see and/or have access to information obtained by the Application?',
+        heading:
+          'Do third parties see and/or have access to information obtained by the Application?',
         paragraphs: [
           'Only the advertising service receives information from your device, as described above. The Service ' +
             'Provider does not sell or rent information about you. The Service Provider may disclose the little ' +

@@ -1,8 +1,12 @@
 // Accessible names of icon-only controls, which have no visible text of their own.
 
-export type AccessibilityLabel = 'menu' | 'share' | 'play' | 'pause' | 'previous' | 'next' | 'close' | 'back' | 'favorite';
+export type AccessibilityLabel =
+  'menu' | 'share' | 'play' | 'pause' | 'previous' | 'next' | 'close' | 'back' | 'favorite';
 
-export const accessibilityLabels: Record<'hr' | 'sl' | 'sr' | 'en', Record<AccessibilityLabel, string>> = {
+export const accessibilityLabels: Record<
+  'hr' | 'sl' | 'sr' | 'en',
+  Record<AccessibilityLabel, string>
+> = {
   hr: {
     menu: 'Izbornik',
     share: 'Podijeli',
@@ -50,5 +54,8 @@ export const accessibilityLabels: Record<'hr' | 'sl' | 'sr' | 'en', Record<Acces
 };
 
 export function accessibilityLabel(language: string, key: AccessibilityLabel): string {
-  return (accessibilityLabels as Record<string, Record<AccessibilityLabel, string>>)[language]?.[key] ?? accessibilityLabels.hr[key];
+  return (
+    (accessibilityLabels as Record<string, Record<AccessibilityLabel, string>>)[language]?.[key] ??
+    accessibilityLabels.hr[key]
+  );
 }

@@ -43,6 +43,8 @@ export function createLocationData(): LocationData {
   return { location: null, data: null };
 }
 
-export function hasForecast(data: LocationData | null | undefined): data is LocationData & { data: DayRecord[] } {
+export function hasForecast(
+  data: LocationData | null | undefined,
+): data is LocationData & { data: DayRecord[] } {
   return !!data && Array.isArray(data.data) && data.data.length > 0;
 }

@@ -8,11 +8,19 @@ const entry = (location: string): Location => ({
   location,
   coordinates: [{ latitude: '45.00', longitude: '15.00', height: '0' }],
 });
-const SMALL = ['Novi_Zagreb', 'Wien_(Beč)', 'Zagreb', 'Zagreb-Grič', 'Zagreb-podsljem._zona', 'Baška_Voda'].map(entry);
+const SMALL = [
+  'Novi_Zagreb',
+  'Wien_(Beč)',
+  'Zagreb',
+  'Zagreb-Grič',
+  'Zagreb-podsljem._zona',
+  'Baška_Voda',
+].map(entry);
 
 const names = (list: Location[] | undefined) => list?.map((l) => l.location);
 // What a typed query becomes before it reaches the filters.
-const search = (list: Location[] | undefined, typed: string) => new FilterByPipe().transform(list, modifyQueryString(typed));
+const search = (list: Location[] | undefined, typed: string) =>
+  new FilterByPipe().transform(list, modifyQueryString(typed));
 const firstRun = (list: Location[] | undefined, typed: string | undefined) =>
   new FilterByPipe2().transform(list, typed === undefined ? undefined : modifyQueryString(typed));
 
@@ -28,10 +36,13 @@ describe('location filters', () => {
     ['baška_voda', ['Baška_Voda']],
     ['em. z', ['Zagreb-podsljem._zona']],
     ['x', []],
-  ])('both filters find %j on a small catalogue as a substring, in catalogue order', (typed, expected) => {
-    expect(names(search(SMALL, typed))).toEqual(expected);
-    expect(names(firstRun(SMALL, typed))).toEqual(expected);
-  });
+  ])(
+    'both filters find %j on a small catalogue as a substring, in catalogue order',
+    (typed, expected) => {
+      expect(names(search(SMALL, typed))).toEqual(expected);
+      expect(names(firstRun(SMALL, typed))).toEqual(expected);
+    },
+  );
 
   it('treats an empty query differently: nothing for the search, everything for the first run', () => {
     expect(search(SMALL, '')).toBeUndefined();

@@ -9,7 +9,8 @@ import { parseTsv, render, validate } from '../../scripts/locations/make-locatio
 const root = join(__dirname, '..', '..');
 const names = LOCATIONS.map((l) => l.location);
 const first = (l: Location) => l.coordinates[0];
-const num = (key: 'latitude' | 'longitude' | 'height') => LOCATIONS.map((l) => Number(first(l)[key]));
+const num = (key: 'latitude' | 'longitude' | 'height') =>
+  LOCATIONS.map((l) => Number(first(l)[key]));
 const byName = (n: string) => LOCATIONS.filter((l) => l.location === n);
 const DIACRITIC = /[čćđšžČĆĐŠŽ]/;
 
@@ -19,7 +20,12 @@ const facts: [string, () => void][] = [
     'starts with the five stated rows',
     () =>
       assert.deepEqual(
-        LOCATIONS.slice(0, 5).map((l) => [l.location, first(l).latitude, first(l).longitude, first(l).height]),
+        LOCATIONS.slice(0, 5).map((l) => [
+          l.location,
+          first(l).latitude,
+          first(l).longitude,
+          first(l).height,
+        ]),
         [
           ['Ajaccio', '41.92', '8.74', '10'],
           ['Algiers_(Alžir)', '36.75', '3.04', '50'],
@@ -33,7 +39,8 @@ const facts: [string, () => void][] = [
   ['has 21 bracketed names', () => assert.equal(names.filter((n) => n.includes('(')).length, 21)],
   [
     'brackets close the name after an underscore',
-    () => names.filter((n) => /[()]/.test(n)).forEach((n) => assert.match(n, /^[^()]+_\([^()]+\)$/, n)),
+    () =>
+      names.filter((n) => /[()]/.test(n)).forEach((n) => assert.match(n, /^[^()]+_\([^()]+\)$/, n)),
   ],
   [
     'about 200 names carry č, ć, đ, š or ž',
@@ -75,27 +82,62 @@ const facts: [string, () => void][] = [
         assert.match(first(l).height, /^\d+$/, l.location);
       }),
   ],
-  ['latitudes span 35.33 to 55.67', () => assert.deepEqual([Math.min(...num('latitude')), Math.max(...num('latitude'))], [35.33, 55.67])],
-  ['longitudes span 0.00 to 45.86', () => assert.deepEqual([Math.min(...num('longitude')), Math.max(...num('longitude'))], [0, 45.86])],
-  ['heights span 0 to 4810', () => assert.deepEqual([Math.min(...num('height')), Math.max(...num('height'))], [0, 4810])],
+  [
+    'latitudes span 35.33 to 55.67',
+    () =>
+      assert.deepEqual(
+        [Math.min(...num('latitude')), Math.max(...num('latitude'))],
+        [35.33, 55.67],
+      ),
+  ],
+  [
+    'longitudes span 0.00 to 45.86',
+    () =>
+      assert.deepEqual([Math.min(...num('longitude')), Math.max(...num('longitude'))], [0, 45.86]),
+  ],
+  [
+    'heights span 0 to 4810',
+    () => assert.deepEqual([Math.min(...num('height')), Math.max(...num('height'))], [0, 4810]),
+  ],
   [
     'digits only inside qualifiers',
     () => {
       const withDigits = names.filter((n) => /\d/.test(n));
       assert.ok(withDigits.length > 0);
-      withDigits.forEach((n) => assert.doesNotMatch(n.replace(/_\(.*\)$/, '').replace(/-[^-]*_pr\.$/, ''), /\d/, n));
+      withDigits.forEach((n) =>
+        assert.doesNotMatch(n.replace(/_\(.*\)$/, '').replace(/-[^-]*_pr\.$/, ''), /\d/, n),
+      );
     },
   ],
-  ['words joined by "_", never by blanks', () => names.forEach((n) => assert.doesNotMatch(n, /\s/, n))],
+  [
+    'words joined by "_", never by blanks',
+    () => names.forEach((n) => assert.doesNotMatch(n, /\s/, n)),
+  ],
   [
     'the named entries are present',
     () => {
       const wanted = [
-        'Wien_(Beč)', 'Athens_(Atena)', 'Algiers_(Alžir)', 'Krka_(NP)', 'Mala_Kapela_(tunel)', 'Oštrovica_(A6)',
-        'Biokovo-Sveti_Jure', 'Bol-Brač', 'Zagreb-Grič', 'St.Gallen', 'Plješivica-Kuk_pr.', 'Zagreb-podsljem._zona',
-        'Plješivica-ŽC5169_pr.', 'Baška_Voda', 'Novi_Zagreb', 'Zagreb',
+        'Wien_(Beč)',
+        'Athens_(Atena)',
+        'Algiers_(Alžir)',
+        'Krka_(NP)',
+        'Mala_Kapela_(tunel)',
+        'Oštrovica_(A6)',
+        'Biokovo-Sveti_Jure',
+        'Bol-Brač',
+        'Zagreb-Grič',
+        'St.Gallen',
+        'Plješivica-Kuk_pr.',
+        'Zagreb-podsljem._zona',
+        'Plješivica-ŽC5169_pr.',
+        'Baška_Voda',
+        'Novi_Zagreb',
+        'Zagreb',
       ];
-      assert.deepEqual(wanted.filter((n) => !names.includes(n)), []);
+      assert.deepEqual(
+        wanted.filter((n) => !names.includes(n)),
+        [],
+      );
     },
   ],
   [
@@ -140,12 +182,19 @@ describe('catalogue generator', () => {
     ['blank in a name', 'Baška Voda\t43.36\t16.95\t5\tHR', /join words/],
     ['out of order', 'Zagreb\t45.81\t15.98\t120\tHR\nSplit\t43.51\t16.44\t10\tHR', /out of order/],
     ['duplicate name', 'Split\t43.51\t16.44\t10\tHR\nSplit\t43.51\t16.44\t10\tHR', /duplicate/],
-    ['Lopar rows that differ', 'Lopar\t44.83\t14.73\t10\tHR\nLopar\t44.84\t14.73\t10\tHR', /share coordinates/],
+    [
+      'Lopar rows that differ',
+      'Lopar\t44.83\t14.73\t10\tHR\nLopar\t44.84\t14.73\t10\tHR',
+      /share coordinates/,
+    ],
   ];
   for (const [name, body, message] of cases) {
     test(`rejects ${name}`, () => {
       const errors: string[] = validate(parseTsv(header + body + '\n'));
-      assert.ok(errors.some((e) => message.test(e)), errors.join('\n'));
+      assert.ok(
+        errors.some((e) => message.test(e)),
+        errors.join('\n'),
+      );
     });
   }
 
@@ -172,6 +221,9 @@ describe('alternative catalogue fixture', () => {
 
   test('shares no name with the built-in catalogue, so a screen shows which one it has', () => {
     assert.notEqual(doc.locations[0].location, LOCATIONS[0].location);
-    assert.deepEqual(doc.locations.filter((l) => names.includes(l.location)), []);
+    assert.deepEqual(
+      doc.locations.filter((l) => names.includes(l.location)),
+      [],
+    );
   });
 });

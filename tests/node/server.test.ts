@@ -36,7 +36,14 @@ const PLACES = ['Zagreb', 'Wien_(Beč)', 'Andorra', 'Baška_Voda', 'Žužići'];
 
 function localNow(ms: number): { date: string; hour: number } {
   const p = Object.fromEntries(
-    new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', hourCycle: 'h23' })
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone: ZONE,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      hourCycle: 'h23',
+    })
       .formatToParts(new Date(ms))
       .map((x) => [x.type, x.value]),
   );
@@ -64,12 +71,38 @@ const WIND_CLASSES: Array<{ speeds: [number, number]; codes: number[] }> = [
 
 /** Each invariant holds for every hour record of every document. */
 const HOUR_INVARIANTS: Array<[string, (r: Hour, height: number) => boolean]> = [
-  ['every field is a text', (r) => Object.values(r).every((v) => typeof v === 'string') && Object.keys(r).length === 19],
+  [
+    'every field is a text',
+    (r) => Object.values(r).every((v) => typeof v === 'string') && Object.keys(r).length === 19,
+  ],
   ['hour is HH:MM', (r) => /^([01]\d|2[0-3]):[0-5]\d$/.test(r.hour)],
-  ['whole fields are whole numerals', (r) => (['temperature', 'wspd', 'gust', 'wdir', 'humidity', 'mlcape', 'mslp', 'h0m', 'dewpoint', 't850'] as const).every((k) => WHOLE.test(r[k]))],
+  [
+    'whole fields are whole numerals',
+    (r) =>
+      (
+        [
+          'temperature',
+          'wspd',
+          'gust',
+          'wdir',
+          'humidity',
+          'mlcape',
+          'mslp',
+          'h0m',
+          'dewpoint',
+          't850',
+        ] as const
+      ).every((k) => WHOLE.test(r[k])),
+  ],
   ['prec has one decimal', (r) => /^\d+\.\d$/.test(r.prec)],
-  ['probabilities are probability texts', (r) => [r.precpct, r.snowpct, r.tstormpct].every((p) => PROBABILITY.test(p))],
-  ['snow is no likelier than precipitation', (r) => probability(r.snowpct) <= probability(r.precpct)],
+  [
+    'probabilities are probability texts',
+    (r) => [r.precpct, r.snowpct, r.tstormpct].every((p) => PROBABILITY.test(p)),
+  ],
+  [
+    'snow is no likelier than precipitation',
+    (r) => probability(r.snowpct) <= probability(r.precpct),
+  ],
   ['gust >= wspd', (r) => Number(r.gust) >= Number(r.wspd)],
   ['wdir 0..359', (r) => Number(r.wdir) >= 0 && Number(r.wdir) <= 359],
   ['humidity 0..100', (r) => Number(r.humidity) >= 0 && Number(r.humidity) <= 100],
@@ -77,22 +110,44 @@ const HOUR_INVARIANTS: Array<[string, (r: Hour, height: number) => boolean]> = [
   ['pressure plausible', (r) => Number(r.mslp) >= 960 && Number(r.mslp) <= 1050],
   ['temperature plausible', (r) => Number(r.temperature) >= -40 && Number(r.temperature) <= 48],
   ['mlcape >= 0', (r) => Number(r.mlcape) >= 0],
-  ['0 °C level follows temperature', (r, h) => Number(r.h0m) >= 0 && Math.abs(Number(r.h0m) - Math.max(0, h + Number(r.temperature) / 0.0065)) <= 1000],
-  ['t850 close to the surface temperature lapsed to 1500 m', (r, h) => Math.abs(Number(r.t850) - (Number(r.temperature) - 0.0065 * (1500 - h))) <= 10],
-  ['weather symbol 1..63 or 102', (r) => {
-    const m = /^(\d+)\.png$/.exec(r.weather);
-    return !!m && ((Number(m[1]) >= 1 && Number(m[1]) <= 63) || m[1] === '102');
-  }],
-  ['prec "0.0" exactly when the symbol has no precipitation', (r) => (r.prec === '0.0') === !PRECIPITATING(parseInt(r.weather, 10))],
+  [
+    '0 °C level follows temperature',
+    (r, h) =>
+      Number(r.h0m) >= 0 &&
+      Math.abs(Number(r.h0m) - Math.max(0, h + Number(r.temperature) / 0.0065)) <= 1000,
+  ],
+  [
+    't850 close to the surface temperature lapsed to 1500 m',
+    (r, h) => Math.abs(Number(r.t850) - (Number(r.temperature) - 0.0065 * (1500 - h))) <= 10,
+  ],
+  [
+    'weather symbol 1..63 or 102',
+    (r) => {
+      const m = /^(\d+)\.png$/.exec(r.weather);
+      return !!m && ((Number(m[1]) >= 1 && Number(m[1]) <= 63) || m[1] === '102');
+    },
+  ],
+  [
+    'prec "0.0" exactly when the symbol has no precipitation',
+    (r) => (r.prec === '0.0') === !PRECIPITATING(parseInt(r.weather, 10)),
+  ],
   ['fog symbol', (r) => ['-', '301.png', '302.png'].includes(r.fog)],
   ['no fog in precipitation', (r) => r.fog === '-' || r.prec === '0.0'],
   ['thunderstorm symbol', (r) => ['-', '201.png', '202.png'].includes(r.tstorm)],
-  ['thunderstorm only with rain and CAPE', (r) => r.tstorm === '-' || (r.prec !== '0.0' && Number(r.mlcape) > 0 && probability(r.tstormpct) >= 30)],
-  ['wind symbol matches the speed', (r) => {
-    const s = Number(r.wspd);
-    const cls = WIND_CLASSES.find((c) => s >= c.speeds[0] && s <= c.speeds[1]);
-    return !!cls && cls.codes.includes(parseInt(r.wind, 10)) && /^\d+\.png$/.test(r.wind);
-  }],
+  [
+    'thunderstorm only with rain and CAPE',
+    (r) =>
+      r.tstorm === '-' ||
+      (r.prec !== '0.0' && Number(r.mlcape) > 0 && probability(r.tstormpct) >= 30),
+  ],
+  [
+    'wind symbol matches the speed',
+    (r) => {
+      const s = Number(r.wspd);
+      const cls = WIND_CLASSES.find((c) => s >= c.speeds[0] && s <= c.speeds[1]);
+      return !!cls && cls.codes.includes(parseInt(r.wind, 10)) && /^\d+\.png$/.test(r.wind);
+    },
+  ],
 ];
 
 let clockMs = SUMMER;
@@ -103,17 +158,29 @@ async function get(path: string, headers: Record<string, string> = {}) {
   return { res, body: Buffer.from(await res.arrayBuffer()) };
 }
 
-async function getDocument(name: string, at: number): Promise<{ days: Day[]; lastModified: string | null; text: string }> {
+async function getDocument(
+  name: string,
+  at: number,
+): Promise<{ days: Day[]; lastModified: string | null; text: string }> {
   clockMs = at;
   const { res, body } = await get(`/zorvant/app/fcst/${encode(name)}.json`);
   assert.equal(res.status, 200, name);
   const doc = JSON.parse(body.toString('utf8')) as { location: string; data: Day[] };
   assert.equal(doc.location, name);
-  return { days: doc.data, lastModified: res.headers.get('last-modified'), text: body.toString('utf8') };
+  return {
+    days: doc.data,
+    lastModified: res.headers.get('last-modified'),
+    text: body.toString('utf8'),
+  };
 }
 
 before(async () => {
-  server = await startDemoServer({ port: 0, now: () => new Date(clockMs), timeZone: ZONE, lifetimeMs: 120_000 });
+  server = await startDemoServer({
+    port: 0,
+    now: () => new Date(clockMs),
+    timeZone: ZONE,
+    lifetimeMs: 120_000,
+  });
 });
 after(async () => {
   await server.close();
@@ -121,7 +188,11 @@ after(async () => {
 
 describe('forecast documents', () => {
   const heights = new Map(LOCATIONS.map((l) => [l.location, Number(l.coordinates[0].height)]));
-  const clocks: Array<[string, number]> = [['summer', SUMMER], ['winter', WINTER], ['after local midnight', AFTER_MIDNIGHT]];
+  const clocks: Array<[string, number]> = [
+    ['summer', SUMMER],
+    ['winter', WINTER],
+    ['after local midnight', AFTER_MIDNIGHT],
+  ];
 
   test('hour records keep every invariant', async () => {
     const seen = { lt1: 0, gt90: 0, rain: 0, storm: 0, night: 0, fronts: new Set<string>() };
@@ -131,7 +202,10 @@ describe('forecast documents', () => {
         for (const day of days) {
           for (const r of day.forecast) {
             for (const [what, holds] of HOUR_INVARIANTS) {
-              assert.ok(holds(r, heights.get(name) ?? 0), `${what}: ${label} ${name} ${day.date} ${JSON.stringify(r)}`);
+              assert.ok(
+                holds(r, heights.get(name) ?? 0),
+                `${what}: ${label} ${name} ${day.date} ${JSON.stringify(r)}`,
+              );
             }
             if (r.precpct === '<1%') seen.lt1++;
             if (r.precpct === '>90%') seen.gt90++;
@@ -143,7 +217,10 @@ describe('forecast documents', () => {
       }
     }
     // The texts and symbols that only appear in some weathers do appear somewhere.
-    assert.ok(seen.lt1 > 0 && seen.gt90 > 0 && seen.rain > 0 && seen.storm > 0 && seen.night > 0, JSON.stringify(seen));
+    assert.ok(
+      seen.lt1 > 0 && seen.gt90 > 0 && seen.rain > 0 && seen.storm > 0 && seen.night > 0,
+      JSON.stringify(seen),
+    );
   });
 
   test('seven consecutive days, the current local hour in day 0, ending at 23:00', async () => {
@@ -153,11 +230,18 @@ describe('forecast documents', () => {
         const { days } = await getDocument(name, at);
         assert.equal(days.length, 7, `${label} ${name}`);
         assert.equal(days[0].date, now.date, `${label}: day 0 is today`);
-        assert.ok(days[0].forecast.some((r) => Number(r.hour.slice(0, 2)) === now.hour), `${label}: current hour in day 0`);
+        assert.ok(
+          days[0].forecast.some((r) => Number(r.hour.slice(0, 2)) === now.hour),
+          `${label}: current hour in day 0`,
+        );
         for (let i = 0; i < days.length; i++) {
           const d = new Date(`${days[i].date}T12:00:00Z`);
           assert.equal(days[i].weekday, WEEKDAYS[d.getUTCDay()], days[i].date);
-          if (i > 0) assert.equal(d.getTime() - new Date(`${days[i - 1].date}T12:00:00Z`).getTime(), 86_400_000);
+          if (i > 0)
+            assert.equal(
+              d.getTime() - new Date(`${days[i - 1].date}T12:00:00Z`).getTime(),
+              86_400_000,
+            );
           const hours = days[i].forecast.map((r) => r.hour);
           assert.deepEqual(hours, [...hours].sort(), `hours in order on ${days[i].date}`);
           if (i > 0) assert.equal(hours[0], '00:00');
@@ -210,7 +294,13 @@ describe('forecast documents', () => {
     assert.equal(res.headers.get('cache-control'), 'no-cache');
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
     assert.match(res.headers.get('access-control-expose-headers') ?? '', /Last-Modified/);
-    for (const path of ['/zorvant/app/fcst/Atlantis.json', '/zorvant/app/fcst/Wien_(Bec).json', '/zorvant/app/fcst/%E0%A4.json', '/zorvant/app/fcst/Zagreb', '/zorvant/nothing']) {
+    for (const path of [
+      '/zorvant/app/fcst/Atlantis.json',
+      '/zorvant/app/fcst/Wien_(Bec).json',
+      '/zorvant/app/fcst/%E0%A4.json',
+      '/zorvant/app/fcst/Zagreb',
+      '/zorvant/nothing',
+    ]) {
       const miss = await get(path);
       assert.equal(miss.res.status, 404, path);
       assert.equal(miss.res.headers.get('access-control-allow-origin'), '*', path);
@@ -234,10 +324,22 @@ describe('location catalogue', () => {
   });
 
   test('an alternate file replaces it, for the list and for the forecasts', async () => {
-    const alt = { locations: [{ location: 'Testno_Selo', coordinates: [{ latitude: '44.00', longitude: '15.00', height: '200' }] }] };
+    const alt = {
+      locations: [
+        {
+          location: 'Testno_Selo',
+          coordinates: [{ latitude: '44.00', longitude: '15.00', height: '200' }],
+        },
+      ],
+    };
     const file = join(tmp, 'alt.json');
     await writeFile(file, JSON.stringify(alt));
-    const other = await startDemoServer({ port: 0, catalogue: file, now: () => new Date(SUMMER), lifetimeMs: 30_000 });
+    const other = await startDemoServer({
+      port: 0,
+      catalogue: file,
+      now: () => new Date(SUMMER),
+      lifetimeMs: 30_000,
+    });
     try {
       const list = await fetch(`${other.url}/zorvant/app/locations_coords.json`);
       assert.deepEqual(await list.json(), alt);
@@ -269,13 +371,19 @@ describe('chart catalogues and frames', () => {
     }
   });
 
-  function charts(node: ChartNode, dirs: string[] = [], depth = 0): Array<{ chart: ChartNode; dirs: string[]; depth: number }> {
+  function charts(
+    node: ChartNode,
+    dirs: string[] = [],
+    depth = 0,
+  ): Array<{ chart: ChartNode; dirs: string[]; depth: number }> {
     return (node.contents ?? []).flatMap((c) =>
       c.contents ? charts(c, [...dirs, c.directory], depth + 1) : [{ chart: c, dirs, depth }],
     );
   }
   const skeleton = (node: ChartNode): unknown =>
-    node.contents ? { d: node.directory, c: node.contents.map(skeleton) } : { d: node.directory, id: node.id, s: node.start, l: node.last, st: node.step };
+    node.contents
+      ? { d: node.directory, c: node.contents.map(skeleton) }
+      : { d: node.directory, id: node.id, s: node.start, l: node.last, st: node.step };
   const names = (node: ChartNode): string[] => [node.name, ...(node.contents ?? []).flatMap(names)];
 
   test('four languages share one structure with translated names; others are 404', async () => {
@@ -287,7 +395,10 @@ describe('chart catalogues and frames', () => {
       assert.ok(other.filter((n, i) => n !== hrNames[i]).length >= 5, `${lang} is translated`);
     }
     assert.deepEqual(
-      trees.get('en')!.contents!.map((c) => c.name).slice(0, 3),
+      trees
+        .get('en')!
+        .contents!.map((c) => c.name)
+        .slice(0, 3),
       ['Temperature at 2 m', 'Precipitation', 'Wind at 10 m'],
     );
     assert.equal(hr.contents![1].name, 'Oborina');
@@ -297,25 +408,35 @@ describe('chart catalogues and frames', () => {
   test('charts carry what the viewer needs, in both number and text forms', () => {
     const all = charts(trees.get('en')!);
     for (const { chart } of all) {
-      for (const key of ['start', 'last', 'step'] as const) assert.match(String(chart[key]), /^\d+$/, `${chart.directory}.${key}`);
+      for (const key of ['start', 'last', 'step'] as const)
+        assert.match(String(chart[key]), /^\d+$/, `${chart.directory}.${key}`);
       assert.ok(Number(chart.start) <= Number(chart.last) && Number(chart.step) > 0);
       assert.match(chart.directory, /^[A-Za-z0-9_-]+$/);
     }
     const ids = all.map((c) => c.chart.id);
     assert.equal(new Set(ids).size, ids.length, 'ids are unique');
     assert.ok(ids.some((id) => typeof id === 'number') && ids.some((id) => typeof id === 'string'));
-    assert.ok(all.some((c) => typeof c.chart.start === 'string') && all.some((c) => typeof c.chart.start === 'number'));
+    assert.ok(
+      all.some((c) => typeof c.chart.start === 'string') &&
+        all.some((c) => typeof c.chart.start === 'number'),
+    );
     assert.ok(all.some((c) => c.chart.start === 0 && c.chart.last === 72 && c.chart.step === 3));
     assert.ok(all.some((c) => Number(c.chart.start) >= 1000));
-    assert.ok(all.some((c) => c.depth >= 3), 'a chart three folders deep');
-    const emptyFolder = (n: ChartNode): boolean => (n.contents ?? []).some((c) => (c.contents && c.contents.length === 0) || emptyFolder(c));
+    assert.ok(
+      all.some((c) => c.depth >= 3),
+      'a chart three folders deep',
+    );
+    const emptyFolder = (n: ChartNode): boolean =>
+      (n.contents ?? []).some((c) => (c.contents && c.contents.length === 0) || emptyFolder(c));
     assert.ok(emptyFolder(trees.get('en')!));
   });
 
   test('frames render as map images, cacheable, only within the chart range', async () => {
     clockMs = SUMMER;
     const all = charts(trees.get('en')!);
-    const three = all.find((c) => c.chart.start === 0 && c.chart.last === 72 && c.chart.step === 3)!;
+    const three = all.find(
+      (c) => c.chart.start === 0 && c.chart.last === 72 && c.chart.step === 3,
+    )!;
     const base = `/zorvant/${three.dirs.join('/')}/${three.chart.directory}/${three.chart.directory}_`;
     const first = await get(`${base}000.png`);
     assert.equal(first.res.status, 200);
@@ -324,7 +445,10 @@ describe('chart catalogues and frames', () => {
     const meta = await sharp(first.body).metadata();
     assert.deepEqual([meta.format, meta.width, meta.height], ['png', 600, 450]);
     const stats = await sharp(first.body).stats();
-    assert.ok(stats.channels.slice(0, 3).some((c) => c.stdev > 20), 'not a blank image');
+    assert.ok(
+      stats.channels.slice(0, 3).some((c) => c.stdev > 20),
+      'not a blank image',
+    );
 
     const etag = first.res.headers.get('etag')!;
     assert.ok(etag);
@@ -336,7 +460,11 @@ describe('chart catalogues and frames', () => {
     for (const frame of ['075', '004', '72', '0072', 'abc']) {
       assert.equal((await get(`${base}${frame}.png`)).res.status, 404, frame);
     }
-    assert.equal((await get(`/zorvant/nowhere/${three.chart.directory}/${three.chart.directory}_000.png`)).res.status, 404);
+    assert.equal(
+      (await get(`/zorvant/nowhere/${three.chart.directory}/${three.chart.directory}_000.png`)).res
+        .status,
+      404,
+    );
 
     const daily = all.find((c) => Number(c.chart.start) >= 1000)!;
     const dailyBase = `/zorvant/${daily.dirs.join('/')}/${daily.chart.directory}/${daily.chart.directory}_`;
@@ -348,8 +476,14 @@ describe('chart catalogues and frames', () => {
     clockMs = SUMMER;
     const chart = charts(trees.get('en')!).find((c) => c.chart.id === 101)!;
     const urls: string[] = [];
-    for (let n = Number(chart.chart.start); n <= Number(chart.chart.last); n += Number(chart.chart.step)) {
-      urls.push(`/zorvant/${chart.dirs.join('/')}/${chart.chart.directory}/${chart.chart.directory}_${String(n).padStart(3, '0')}.png`);
+    for (
+      let n = Number(chart.chart.start);
+      n <= Number(chart.chart.last);
+      n += Number(chart.chart.step)
+    ) {
+      urls.push(
+        `/zorvant/${chart.dirs.join('/')}/${chart.chart.directory}/${chart.chart.directory}_${String(n).padStart(3, '0')}.png`,
+      );
     }
     assert.equal(urls.length, 25);
     for (const u of urls) assert.equal((await get(u)).res.status, 200);
@@ -372,7 +506,12 @@ describe('static files', () => {
     await writeFile(join(dir, 'manifest.webmanifest'), '{}');
     await writeFile(join(dir, 'assets', 'logo.svg'), '<svg/>');
     await writeFile(join(tmpdir(), 'demo-static-secret.txt'), 'secret');
-    web = await startDemoServer({ port: 0, staticDir: dir, now: () => new Date(SUMMER), lifetimeMs: 30_000 });
+    web = await startDemoServer({
+      port: 0,
+      staticDir: dir,
+      now: () => new Date(SUMMER),
+      lifetimeMs: 30_000,
+    });
   });
   after(async () => {
     await web.close();

@@ -9,7 +9,8 @@ import { commonEnvironment } from '../../src/environments/environment.common';
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return path === join('src', 'environments') ? [] : sources(path);
+    if (statSync(path).isDirectory())
+      return path === join('src', 'environments') ? [] : sources(path);
     return /\.(ts|html)$/.test(name) && !name.endsWith('.spec.ts') ? [path] : [];
   });
 }
@@ -31,9 +32,15 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // setting), the third-party policy pages the privacy text points to, and the forecast host in the
 // web build's content policy (kept in step with its setting by the build-settings test).
 const ALLOWED_ADDRESSES: Finding[] = [
-  { file: join('src', 'services', 'platform', 'external-apps.ts'), text: 'https://play.google.com/store/apps/details?id=' },
+  {
+    file: join('src', 'services', 'platform', 'external-apps.ts'),
+    text: 'https://play.google.com/store/apps/details?id=',
+  },
   { file: join('src', 'data', 'about-app.ts'), text: 'https://www.google.com/policies/privacy/' },
-  { file: join('src', 'data', 'about-app.ts'), text: 'https://support.google.com/admob/answer/6128543' },
+  {
+    file: join('src', 'data', 'about-app.ts'),
+    text: 'https://support.google.com/admob/answer/6128543',
+  },
   { file: join('src', 'index.html'), text: `https://${commonEnvironment.forecastHost}` },
 ];
 
@@ -44,8 +51,15 @@ describe('settings written in code', () => {
   it('finds web addresses only where they are not settings', () => {
     const addresses = find(/https?:\/\/[^\s'"`)<>;]+/g);
     // The scan must see the allowed ones, or it proves nothing.
-    for (const a of ALLOWED_ADDRESSES) assert.ok(addresses.some((f) => f.file === a.file && f.text.startsWith(a.text)), a.text);
-    assert.deepEqual(addresses.filter((f) => !allowed(f)), []);
+    for (const a of ALLOWED_ADDRESSES)
+      assert.ok(
+        addresses.some((f) => f.file === a.file && f.text.startsWith(a.text)),
+        a.text,
+      );
+    assert.deepEqual(
+      addresses.filter((f) => !allowed(f)),
+      [],
+    );
   });
 
   const settings: [string, RegExp][] = [
@@ -57,14 +71,20 @@ describe('settings written in code', () => {
   ];
   for (const [name, pattern] of settings) {
     it(`writes no ${name} outside the settings`, () => {
-      const found = find(pattern).filter((f) => !(name === 'forecast host' && f.file === join('src', 'index.html')));
+      const found = find(pattern).filter(
+        (f) => !(name === 'forecast host' && f.file === join('src', 'index.html')),
+      );
       assert.deepEqual(found, []);
     });
   }
 
   it('takes every setting it needs from the environment', () => {
     const uses = (file: string, member: string) =>
-      assert.match(readFileSync(join('src', file), 'utf8'), new RegExp(`environment\\.(admob\\.)?${member}\\b`), `${file}: ${member}`);
+      assert.match(
+        readFileSync(join('src', file), 'utf8'),
+        new RegExp(`environment\\.(admob\\.)?${member}\\b`),
+        `${file}: ${member}`,
+      );
     uses('pages/about-app/about-app.page.ts', 'makerWebSite');
     uses('pages/menu-popover/menu-popover.page.ts', 'feedbackEmail');
   });

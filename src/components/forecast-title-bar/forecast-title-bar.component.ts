@@ -1,5 +1,12 @@
 import { Component, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, search } from 'ionicons/icons';
 import { MenuLauncher } from '../../services/navigation/menu-launcher';
@@ -17,10 +24,18 @@ import { modifyLocationString, translate } from '../../services/shared-service/t
       <ion-toolbar color="primary">
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="search-button" [attr.aria-label]="searchLabel() || defaultSearchLabel()" (click)="search()">
+          <ion-button
+            class="search-button"
+            [attr.aria-label]="searchLabel() || defaultSearchLabel()"
+            (click)="search()"
+          >
             <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
           </ion-button>
-          <ion-button class="menu-button" [attr.aria-label]="menuLabel() || defaultMenuLabel()" (click)="menu($event)">
+          <ion-button
+            class="menu-button"
+            [attr.aria-label]="menuLabel() || defaultMenuLabel()"
+            (click)="menu($event)"
+          >
             <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>

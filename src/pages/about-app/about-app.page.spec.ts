@@ -1,4 +1,11 @@
-import { aboutApp, AboutKey, aboutText, createPrivacyPolicy, PRIVACY_POLICY, PrivacyPolicy } from '../../data/about-app';
+import {
+  aboutApp,
+  AboutKey,
+  aboutText,
+  createPrivacyPolicy,
+  PRIVACY_POLICY,
+  PrivacyPolicy,
+} from '../../data/about-app';
 import { commonEnvironment } from '../../environments/environment.common';
 
 const KEYS: AboutKey[] = ['aboutApp', 'p1', 'p2', 'p3', 'h1', 'p4'];
@@ -22,7 +29,8 @@ describe('about texts', () => {
       'About app',
       'Feedback',
     ]);
-    for (const language of ['hr', 'en'] as const) expect(aboutApp[language].p4.endsWith(':')).toBe(true);
+    for (const language of ['hr', 'en'] as const)
+      expect(aboutApp[language].p4.endsWith(':')).toBe(true);
   });
 
   it('read as Croatian for a language the table does not have', () => {
@@ -44,11 +52,15 @@ describe('privacy policy', () => {
   });
 
   it('gives the contact address in the children and contact sections, from the build settings', () => {
-    const policy = createPrivacyPolicy({ privacyEmail: 'someone@example.org', makerWebSite: 'https://example.org' });
+    const policy = createPrivacyPolicy({
+      privacyEmail: 'someone@example.org',
+      makerWebSite: 'https://example.org',
+    });
     const [children, contact] = [policy.sections[12], policy.sections[16]];
     expect(children.heading).toBe('Children');
     expect(contact.heading).toBe('Contact Us');
-    for (const section of [children, contact]) expect(section.paragraphs.join(' ')).toContain('someone@example.org');
+    for (const section of [children, contact])
+      expect(section.paragraphs.join(' ')).toContain('someone@example.org');
     expect(policyText(policy)).not.toContain(commonEnvironment.privacyEmail);
     expect(policyText(PRIVACY_POLICY)).toContain(commonEnvironment.privacyEmail);
   });

@@ -26,7 +26,9 @@ export class AboutAppPage {
   private closing = false;
 
   constructor() {
-    const release = inject(BackButtonService).register(BACK_PRIORITY_SCREEN, () => this.backButtonForce());
+    const release = inject(BackButtonService).register(BACK_PRIORITY_SCREEN, () =>
+      this.backButtonForce(),
+    );
     inject(DestroyRef).onDestroy(release);
   }
 

@@ -47,7 +47,9 @@ import { ChartPage } from '../chart/chart.page';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><app-back-button [language]="screen.language()"></app-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><app-back-button [language]="screen.language()"></app-back-button
+        ></ion-buttons>
         <ion-title>{{ screen.t('favorites') }}</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -4,7 +4,10 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { createLocation } from '../../interfaces/location';
 import { DayRecord, LocationData } from '../../interfaces/location-data';
 import { createFirstRunSettings, GraphKey, IMPERIAL_LENGTH } from '../../interfaces/settings';
-import { createPlatformFakes, providePlatformFakes } from '../../services/platform/platform.providers';
+import {
+  createPlatformFakes,
+  providePlatformFakes,
+} from '../../services/platform/platform.providers';
 import { SETTINGS_KEY } from '../../services/shared-service/settings-record';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { ForecastGraphsPage } from './forecast-graphs.page';
@@ -15,9 +18,24 @@ function documentOf(dayLengths: number[]): LocationData {
     weekday: 'Srijeda',
     forecast: Array.from({ length }, (_, h) => ({
       hour: `${String(24 - length + h).padStart(2, '0')}:00`,
-      temperature: '5', prec: '0.0', precpct: '<1%', snowpct: '<1%', tstormpct: '<1%', wspd: '2', gust: '4',
-      wdir: '90', humidity: '50', mlcape: '0', mslp: '1010', h0m: '1500', dewpoint: '1', t850: '0',
-      weather: '3.png', fog: '-', tstorm: '-', wind: '64.png',
+      temperature: '5',
+      prec: '0.0',
+      precpct: '<1%',
+      snowpct: '<1%',
+      tstormpct: '<1%',
+      wspd: '2',
+      gust: '4',
+      wdir: '90',
+      humidity: '50',
+      mlcape: '0',
+      mslp: '1010',
+      h0m: '1500',
+      dewpoint: '1',
+      t850: '0',
+      weather: '3.png',
+      fog: '-',
+      tstorm: '-',
+      wind: '64.png',
     })),
   }));
   return { location: null, data };
@@ -35,10 +53,15 @@ describe('ForecastGraphsPage', () => {
   async function open(held: LocationData | undefined): Promise<void> {
     const fakes = createPlatformFakes();
     await fakes.store.set(SETTINGS_KEY, createFirstRunSettings('en', createLocation()));
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' }), ...providePlatformFakes(fakes)] });
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ mode: 'md' }), ...providePlatformFakes(fakes)],
+    });
     draws = [];
     // Canvas drawing needs a browser; here only which graphs get drawn matters.
-    vi.spyOn(ForecastGraphsPage.prototype, 'draw').mockImplementation(function (this: ForecastGraphsPage, key) {
+    vi.spyOn(ForecastGraphsPage.prototype, 'draw').mockImplementation(function (
+      this: ForecastGraphsPage,
+      key,
+    ) {
       draws.push([key, this.settings.graphs[key]]);
     });
     shared = TestBed.inject(SharedService);
@@ -66,8 +89,16 @@ describe('ForecastGraphsPage', () => {
   it('draws every graph once after the stored settings are read, then shows the graphs', async () => {
     await open(documentOf([17, 24, 24]));
     expect(draws.map(([key]) => key)).toEqual([
-      'temperature', 'precipitation', 'probabilities', 'wind', 'humidity',
-      'mlcape', 'pressure', 'height0', 'dewpoint', 't850',
+      'temperature',
+      'precipitation',
+      'probabilities',
+      'wind',
+      'humidity',
+      'mlcape',
+      'pressure',
+      'height0',
+      'dewpoint',
+      't850',
     ]);
     expect(page.viewLoaded()).toBe(true);
     expect(text()).not.toContain('Just a moment...');
@@ -87,18 +118,54 @@ describe('ForecastGraphsPage', () => {
 
   describe('app-wide events', () => {
     const cases: [string, (s: SharedService) => void, GraphKey[]][] = [
-      ['°F redraws temperature, dew point and 850 hPa', (s) => s.unitTemperatureToggled.next('°F'), ['temperature', 'dewpoint', 't850']],
+      [
+        '°F redraws temperature, dew point and 850 hPa',
+        (s) => s.unitTemperatureToggled.next('°F'),
+        ['temperature', 'dewpoint', 't850'],
+      ],
       ['a speed unit redraws wind', (s) => s.unitSpeedToggled.next('kt'), ['wind']],
-      ['the length units redraw precipitation and the 0 °C level', (s) => s.unitLengthToggled.next({ ...IMPERIAL_LENGTH }), ['precipitation', 'height0']],
+      [
+        'the length units redraw precipitation and the 0 °C level',
+        (s) => s.unitLengthToggled.next({ ...IMPERIAL_LENGTH }),
+        ['precipitation', 'height0'],
+      ],
       ['a language redraws nothing', (s) => s.languageToggled.next('hr'), []],
-      ['the table probabilities switch is not followed', (s) => s.probabilitiesToggled.next(true), []],
-      ['a graph switched on is drawn', (s) => s.graphsToggled.next({ key: 'humidity', value: true }), ['humidity']],
-      ['a graph switched off is not redrawn', (s) => s.graphsToggled.next({ key: 'wind', value: false }), []],
-      ['a new document redraws all', (s) => s.locationDataGet.next(s.locationData()), [
-        'temperature', 'precipitation', 'probabilities', 'wind', 'humidity',
-        'mlcape', 'pressure', 'height0', 'dewpoint', 't850',
-      ]],
-      ['an empty document redraws nothing', (s) => s.locationDataGet.next({ location: null, data: [] }), []],
+      [
+        'the table probabilities switch is not followed',
+        (s) => s.probabilitiesToggled.next(true),
+        [],
+      ],
+      [
+        'a graph switched on is drawn',
+        (s) => s.graphsToggled.next({ key: 'humidity', value: true }),
+        ['humidity'],
+      ],
+      [
+        'a graph switched off is not redrawn',
+        (s) => s.graphsToggled.next({ key: 'wind', value: false }),
+        [],
+      ],
+      [
+        'a new document redraws all',
+        (s) => s.locationDataGet.next(s.locationData()),
+        [
+          'temperature',
+          'precipitation',
+          'probabilities',
+          'wind',
+          'humidity',
+          'mlcape',
+          'pressure',
+          'height0',
+          'dewpoint',
+          't850',
+        ],
+      ],
+      [
+        'an empty document redraws nothing',
+        (s) => s.locationDataGet.next({ location: null, data: [] }),
+        [],
+      ],
     ];
 
     it.each(cases)('%s', async (_name, emit, expected) => {

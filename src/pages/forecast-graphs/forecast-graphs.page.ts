@@ -11,7 +11,13 @@ import {
   viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, IonCheckbox, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonSpinner,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
@@ -40,7 +46,14 @@ interface GraphEntry {
 
 @Component({
   selector: 'app-forecast-graphs',
-  imports: [ForecastTitleBarComponent, PlaceholderPanelComponent, IonContent, IonIcon, IonCheckbox, IonSpinner],
+  imports: [
+    ForecastTitleBarComponent,
+    PlaceholderPanelComponent,
+    IonContent,
+    IonIcon,
+    IonCheckbox,
+    IonSpinner,
+  ],
   templateUrl: './forecast-graphs.page.html',
   styleUrl: './forecast-graphs.page.scss',
 })
@@ -61,10 +74,9 @@ export class ForecastGraphsPage {
   readonly viewLoaded = signal(false);
   protected readonly viewWidth = signal<number | undefined>(undefined);
   readonly graphs = signal<Record<GraphKey, GraphEntry>>(
-    Object.fromEntries(GRAPH_KEYS.map((key) => [key, { load: true, draw: drawOperation(key) }])) as Record<
-      GraphKey,
-      GraphEntry
-    >,
+    Object.fromEntries(
+      GRAPH_KEYS.map((key) => [key, { load: true, draw: drawOperation(key) }]),
+    ) as Record<GraphKey, GraphEntry>,
   );
   /** Current drawing of each graph; none until first drawn. */
   readonly drawings: Partial<Record<GraphKey, GraphDrawing>> = {};
@@ -84,7 +96,9 @@ export class ForecastGraphsPage {
     this.shared.locationData();
     return canvasWidth(this.shared.series.labels.length);
   });
-  protected readonly dayName = computed(() => getDayTranslation(this.shared.selectedDay()?.weekday, this.screen.language()));
+  protected readonly dayName = computed(() =>
+    getDayTranslation(this.shared.selectedDay()?.weekday, this.screen.language()),
+  );
   protected readonly dayDate = computed(() => modifyDateString(this.shared.selectedDay()?.date));
   protected readonly headers = computed(() => {
     const settings = this.screen.settings();
@@ -123,7 +137,8 @@ export class ForecastGraphsPage {
         // Header rows span the view, not the content, so they follow its width.
         const measure = () => this.viewWidth.set(element.clientWidth || undefined);
         measure();
-        const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+        const resized =
+          typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
         resized?.observe(element);
         destroyRef.onDestroy(() => {
           element.removeEventListener('scroll', onScroll);
@@ -157,17 +172,23 @@ export class ForecastGraphsPage {
       this.setFlag(key, value);
       if (value && this.hasData()) this.graphs()[key].draw(this);
     });
-    shared.unitTemperatureToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((unitTemperature) => {
-      this.updateSettings((s) => ({ ...s, units: { ...s.units, unitTemperature } }));
-      if (this.hasData()) (['temperature', 'dewpoint', 't850'] as const).forEach((key) => this.graphs()[key].draw(this));
-    });
+    shared.unitTemperatureToggled
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((unitTemperature) => {
+        this.updateSettings((s) => ({ ...s, units: { ...s.units, unitTemperature } }));
+        if (this.hasData())
+          (['temperature', 'dewpoint', 't850'] as const).forEach((key) =>
+            this.graphs()[key].draw(this),
+          );
+      });
     shared.unitSpeedToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((unitSpeed) => {
       this.updateSettings((s) => ({ ...s, units: { ...s.units, unitSpeed } }));
       if (this.hasData()) this.graphs().wind.draw(this);
     });
     shared.unitLengthToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((unitLength) => {
       this.updateSettings((s) => ({ ...s, units: { ...s.units, unitLength: { ...unitLength } } }));
-      if (this.hasData()) (['precipitation', 'height0'] as const).forEach((key) => this.graphs()[key].draw(this));
+      if (this.hasData())
+        (['precipitation', 'height0'] as const).forEach((key) => this.graphs()[key].draw(this));
     });
     shared.languageToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((language) => {
       this.updateSettings((s) => ({ ...s, language }));
@@ -208,7 +229,13 @@ export class ForecastGraphsPage {
     if (!this.settings.graphs[key]) return;
     const canvas = this.canvas(key);
     if (!canvas) return;
-    const drawing = drawGraph(key, canvas, this.shared.series, this.settings.units, this.shared.createChartOptions());
+    const drawing = drawGraph(
+      key,
+      canvas,
+      this.shared.series,
+      this.settings.units,
+      this.shared.createChartOptions(),
+    );
     this.drawings[key] = drawing;
     this.ticks.update((ticks) => ({ ...ticks, [key]: drawing.labels }));
   }
@@ -263,11 +290,18 @@ export class ForecastGraphsPage {
   }
 
   async scrollToElement(key: GraphKey): Promise<void> {
-    await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
-    const header = this.headerRows().find((ref) => ref.nativeElement.dataset['key'] === key)?.nativeElement;
+    await new Promise<void>((resolve) =>
+      afterNextRender(() => resolve(), { injector: this.injector }),
+    );
+    const header = this.headerRows().find(
+      (ref) => ref.nativeElement.dataset['key'] === key,
+    )?.nativeElement;
     const scroller = this.scrollElement;
     if (header && scroller) {
-      const top = header.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const top =
+        header.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop;
       await this.graphsContent().scrollToPoint(undefined, top, 0);
     }
     this.setLoad(key, false);

@@ -21,8 +21,9 @@ function units(changes: Partial<Units> = {}): Units {
   };
 }
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
-const repeat = <T,>(value: T, n = 24): T[] => Array.from({ length: n }, () => value);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+const repeat = <T>(value: T, n = 24): T[] => Array.from({ length: n }, () => value);
 
 function series(fill: Partial<ForecastSeries<unknown>>): ForecastSeries<unknown> {
   return { ...createSeries<unknown>(), ...fill };
@@ -46,7 +47,9 @@ const CASES: AxisCase[] = [
     name: 'temperatures 8 to 14 °C',
     key: 'temperature',
     series: { temperature: range(8, 14) },
-    min: 7, max: 21, step: 2,
+    min: 7,
+    max: 21,
+    step: 2,
     labels: ['21', '19', '17', '15', '13', '11', '9', '7'],
   },
   {
@@ -54,28 +57,36 @@ const CASES: AxisCase[] = [
     key: 'temperature',
     series: { temperature: range(8, 14) },
     units: { unitTemperature: '°F' },
-    min: 7, max: 21, step: 2,
+    min: 7,
+    max: 21,
+    step: 2,
     labels: ['70', '66', '63', '59', '55', '52', '48', '45'],
   },
   {
     name: 'all temperatures 5 °C',
     key: 'temperature',
     series: { temperature: repeat('5') },
-    min: 4, max: 11, step: 1,
+    min: 4,
+    max: 11,
+    step: 1,
     labels: ['11', '10', '9', '8', '7', '6', '5', '4'],
   },
   {
     name: 'dew point and 850 hPa use the temperature search too',
     key: 't850',
     series: { t850: ['-6', '3', '-2'] },
-    min: -7, max: 7, step: 2,
+    min: -7,
+    max: 7,
+    step: 2,
     labels: ['7', '5', '3', '1', '-1', '-3', '-5', '-7'],
   },
   {
     name: 'calm wind in m/s',
     key: 'wind',
     series: { windSpeed: repeat('0'), gust: repeat('0') },
-    min: 0, max: 8, step: 1,
+    min: 0,
+    max: 8,
+    step: 1,
     labels: ['8', '7', '6', '5', '4', '3', '2', '1', '0'],
   },
   {
@@ -83,7 +94,9 @@ const CASES: AxisCase[] = [
     key: 'wind',
     series: { windSpeed: repeat('0'), gust: repeat('0') },
     units: { unitSpeed: 'km/h' },
-    min: 0, max: 8, step: 1,
+    min: 0,
+    max: 8,
+    step: 1,
     labels: ['29', '25', '22', '18', '14', '11', '7', '4', '0'],
   },
   {
@@ -91,7 +104,9 @@ const CASES: AxisCase[] = [
     key: 'wind',
     series: { windSpeed: ['3', '7', '5'], gust: ['6', '12', '9'] },
     units: { unitSpeed: 'km/h' },
-    min: 0, max: 16, step: 2,
+    min: 0,
+    max: 16,
+    step: 2,
     labels: ['58', '50', '43', '36', '29', '22', '14', '7', '0'],
   },
   {
@@ -99,35 +114,57 @@ const CASES: AxisCase[] = [
     key: 'wind',
     series: { windSpeed: ['12', '2'], gust: ['4', '3'] },
     units: { unitSpeed: 'kt' },
-    min: 0, max: 16, step: 2,
+    min: 0,
+    max: 16,
+    step: 2,
     labels: ['31', '27', '23', '19', '16', '12', '8', '4', '0'],
   },
   {
     name: 'MLCAPE 0 at every hour',
     key: 'mlcape',
     series: { mlcape: repeat('0') },
-    min: 0, max: 10, step: 1,
+    min: 0,
+    max: 10,
+    step: 1,
     labels: ['10', '9', '8', '7', '6', '5', '4', '3', '2', '1', '0'],
   },
   {
     name: 'MLCAPE up to 250',
     key: 'mlcape',
     series: { mlcape: ['0', '120', '250', '40'] },
-    min: 0, max: 260, step: 26,
+    min: 0,
+    max: 260,
+    step: 26,
     labels: ['260', '234', '208', '182', '156', '130', '104', '78', '52', '26', '0'],
   },
   {
     name: 'pressure 1008 to 1019 hPa',
     key: 'pressure',
     series: { pressure: range(1008, 1019) },
-    min: 1007, max: 1027, step: 2,
-    labels: ['1027', '1025', '1023', '1021', '1019', '1017', '1015', '1013', '1011', '1009', '1007'],
+    min: 1007,
+    max: 1027,
+    step: 2,
+    labels: [
+      '1027',
+      '1025',
+      '1023',
+      '1021',
+      '1019',
+      '1017',
+      '1015',
+      '1013',
+      '1011',
+      '1009',
+      '1007',
+    ],
   },
   {
     name: '0 °C level 0 to 600 m',
     key: 'height0',
     series: { height0: ['0', '350', '600'] },
-    min: 0, max: 610, step: 61,
+    min: 0,
+    max: 610,
+    step: 61,
     labels: ['610', '549', '488', '427', '366', '305', '244', '183', '122', '61', '0'],
   },
   {
@@ -135,35 +172,57 @@ const CASES: AxisCase[] = [
     key: 'height0',
     series: { height0: ['0', '350', '600'] },
     units: { unitLength: { ...IMPERIAL_LENGTH } },
-    min: 0, max: 610, step: 61,
+    min: 0,
+    max: 610,
+    step: 61,
     labels: ['2001', '1801', '1601', '1401', '1201', '1001', '801', '600', '400', '200', '0'],
   },
   {
     name: '0 °C level 2100 to 2900 m: no margin below the lowest value',
     key: 'height0',
     series: { height0: ['2900', '2100', '2500'] },
-    min: 2100, max: 2910, step: 81,
-    labels: ['2910', '2829', '2748', '2667', '2586', '2505', '2424', '2343', '2262', '2181', '2100'],
+    min: 2100,
+    max: 2910,
+    step: 81,
+    labels: [
+      '2910',
+      '2829',
+      '2748',
+      '2667',
+      '2586',
+      '2505',
+      '2424',
+      '2343',
+      '2262',
+      '2181',
+      '2100',
+    ],
   },
   {
     name: 'precipitation up to 1.9 mm',
     key: 'precipitation',
     series: { precipitation: ['0.0', '1.9', '0.4'] },
-    min: 0, max: 2, step: 0.5,
+    min: 0,
+    max: 2,
+    step: 0.5,
     labels: ['2', '1.5', '1', '0.5', '0'],
   },
   {
     name: 'precipitation of exactly 2.0 mm takes the next tier',
     key: 'precipitation',
     series: { precipitation: ['0.0', '2.0'] },
-    min: 0, max: 4, step: 1,
+    min: 0,
+    max: 4,
+    step: 1,
     labels: ['4', '3', '2', '1', '0'],
   },
   {
     name: 'precipitation of 55 mm stays on the top tier',
     key: 'precipitation',
     series: { precipitation: ['55.0', '3.0'] },
-    min: 0, max: 40, step: 10,
+    min: 0,
+    max: 40,
+    step: 10,
     labels: ['40', '30', '20', '10', '0'],
   },
   {
@@ -171,7 +230,9 @@ const CASES: AxisCase[] = [
     key: 'precipitation',
     series: { precipitation: ['0.0', '2.0'] },
     units: { unitLength: { ...IMPERIAL_LENGTH } },
-    min: 0, max: 80, step: 20,
+    min: 0,
+    max: 80,
+    step: 20,
     labels: ['80', '60', '40', '20', '0'],
   },
   {
@@ -179,29 +240,49 @@ const CASES: AxisCase[] = [
     key: 'precipitation',
     series: { precipitation: ['4.1'] },
     units: { unitLength: { ...IMPERIAL_LENGTH } },
-    min: 0, max: 320, step: 80,
+    min: 0,
+    max: 320,
+    step: 80,
     labels: ['320', '240', '160', '80', '0'],
   },
   {
     name: 'probabilities "<1%" everywhere keep the fixed axis',
     key: 'probabilities',
     series: { probabilitiesP: repeat(-3), probabilitiesS: repeat(-3), probabilitiesT: repeat(-3) },
-    min: 0, max: 100, step: 10,
+    min: 0,
+    max: 100,
+    step: 10,
     labels: PERCENT,
   },
   {
     name: 'humidity keeps the fixed axis whatever the values',
     key: 'humidity',
     series: { humidity: ['12', '100'] },
-    min: 0, max: 100, step: 10,
+    min: 0,
+    max: 100,
+    step: 10,
     labels: PERCENT,
   },
   {
     name: 'texts that are not numbers are left out of the search',
     key: 'pressure',
     series: { pressure: ['n/a', '1012', '1021'] },
-    min: 1011, max: 1031, step: 2,
-    labels: ['1031', '1029', '1027', '1025', '1023', '1021', '1019', '1017', '1015', '1013', '1011'],
+    min: 1011,
+    max: 1031,
+    step: 2,
+    labels: [
+      '1031',
+      '1029',
+      '1027',
+      '1025',
+      '1023',
+      '1021',
+      '1019',
+      '1017',
+      '1015',
+      '1013',
+      '1011',
+    ],
   },
 ];
 
@@ -209,7 +290,11 @@ describe('graph axes and label columns', () => {
   it.each(CASES)('$name', (c) => {
     const chosen = units(c.units);
     const axis = graphAxis(c.key, series(c.series), chosen);
-    expect({ min: axis.min, max: axis.max, step: axis.step }).toEqual({ min: c.min, max: c.max, step: c.step });
+    expect({ min: axis.min, max: axis.max, step: axis.step }).toEqual({
+      min: c.min,
+      max: c.max,
+      step: c.step,
+    });
     const labels = graphLabels(c.key, axis, axisValues(axis), chosen);
     expect(labels).toEqual(c.labels);
     // The label column has exactly one row per grid line of the graph's canvas.
@@ -234,7 +319,9 @@ describe('graph geometry', () => {
     [1, 74],
     [17, 490],
     [168, 4416],
-  ])('a canvas for %i hours is %i px wide', (hours, width) => expect(canvasWidth(hours)).toBe(width));
+  ])('a canvas for %i hours is %i px wide', (hours, width) =>
+    expect(canvasWidth(hours)).toBe(width),
+  );
 });
 
 describe('day at the scroll offset', () => {
@@ -273,6 +360,7 @@ describe('day at the scroll offset', () => {
 
   it('scrolling to a day start lands on that day', () => {
     const week = [17, 24, 24, 24, 24, 24, 24];
-    for (let index = 0; index < 7; index++) expect(dayAtOffset(week, dayStartOffset(week, index)!)).toBe(index);
+    for (let index = 0; index < 7; index++)
+      expect(dayAtOffset(week, dayStartOffset(week, index)!)).toBe(index);
   });
 });

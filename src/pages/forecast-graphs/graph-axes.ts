@@ -99,7 +99,9 @@ function scaleSearch(min: number, values: readonly number[], gridLines: number):
 /** The precipitation values as plotted: in "th" converted, otherwise (mm) as they are. */
 export function precipitationValues(series: readonly string[], unitS: string): number[] {
   const inThousandths = unitS === 'th';
-  return series.map((value) => (inThousandths ? (convertLengthS(value, 'th') ?? NaN) : parseNumber(value)));
+  return series.map((value) =>
+    inThousandths ? (convertLengthS(value, 'th') ?? NaN) : parseNumber(value),
+  );
 }
 
 export function precipitationAxis(plotted: readonly number[], unitS: string): GraphAxis {
@@ -125,7 +127,11 @@ export function graphAxis(key: GraphKey, series: ForecastSeries<unknown>, units:
       return scaleSearch(lowest(values), values, GRAPH_LAYOUT.height0.labels);
     }
     case 'wind':
-      return scaleSearch(0, [...numbers(series.windSpeed), ...numbers(series.gust)], GRAPH_LAYOUT.wind.labels);
+      return scaleSearch(
+        0,
+        [...numbers(series.windSpeed), ...numbers(series.gust)],
+        GRAPH_LAYOUT.wind.labels,
+      );
     case 'mlcape':
       return scaleSearch(0, numbers(series.mlcape), GRAPH_LAYOUT.mlcape.labels);
     case 'precipitation': {
@@ -154,7 +160,12 @@ function text(value: number | undefined): string {
  * The label column of a graph: its fixed list, or the drawn axis values (top down) converted
  * into the screen's units.
  */
-export function graphLabels(key: GraphKey, axis: GraphAxis, drawnValues: readonly number[], units: Units): string[] {
+export function graphLabels(
+  key: GraphKey,
+  axis: GraphAxis,
+  drawnValues: readonly number[],
+  units: Units,
+): string[] {
   if (axis.fixedLabels) return [...axis.fixedLabels];
   switch (key) {
     case 'temperature':
@@ -195,7 +206,10 @@ export function dayAtOffset(days: readonly number[], offset: number): number | u
 }
 
 /** Horizontal offset of the start of a day, or undefined for a day that is not scrolled to. */
-export function dayStartOffset(days: readonly number[], index: number | undefined): number | undefined {
+export function dayStartOffset(
+  days: readonly number[],
+  index: number | undefined,
+): number | undefined {
   if (index === 0) return 0;
   if (index === undefined || !Number.isInteger(index) || index < 1 || index > 6) return undefined;
   return dayBoundary(days, index - 1);

@@ -1,5 +1,13 @@
-import { createFirstRunSettings, GRAPH_KEYS, IMPERIAL_LENGTH, Units } from '../../interfaces/settings';
-import { BASE_CHART_OPTIONS, createChartOptions } from '../../services/shared-service/chart-options';
+import {
+  createFirstRunSettings,
+  GRAPH_KEYS,
+  IMPERIAL_LENGTH,
+  Units,
+} from '../../interfaces/settings';
+import {
+  BASE_CHART_OPTIONS,
+  createChartOptions,
+} from '../../services/shared-service/chart-options';
 import { createSeries, ForecastSeries } from '../../services/shared-service/forecast-series';
 import { createLocation } from '../../interfaces/location';
 import { graphHeader } from './graph-headers';
@@ -37,7 +45,9 @@ describe('graph configuration', () => {
   it('builds every graph from the frozen base options without changing them', () => {
     const before = JSON.stringify(BASE_CHART_OPTIONS);
     // The base is deep-frozen: any write to it would throw here.
-    const configs = GRAPH_KEYS.map((key) => graphConfiguration(key, series(), metric, BASE_CHART_OPTIONS as never));
+    const configs = GRAPH_KEYS.map((key) =>
+      graphConfiguration(key, series(), metric, BASE_CHART_OPTIONS as never),
+    );
     expect(JSON.stringify(BASE_CHART_OPTIONS)).toBe(before);
     const height0 = configs[GRAPH_KEYS.indexOf('height0')];
     const pressure = configs[GRAPH_KEYS.indexOf('pressure')];
@@ -45,30 +55,63 @@ describe('graph configuration', () => {
     // Nothing of the 0 °C graph (its axis, its reference lines) reaches the next one.
     expect(pressure.plugins).toEqual([]);
     expect(pressure.options?.scales?.['y']).toMatchObject({ min: 1014, max: 1024 });
-    expect(height0.options?.scales?.['y']).toMatchObject({ min: 0, max: 610, ticks: { stepSize: 61 } });
+    expect(height0.options?.scales?.['y']).toMatchObject({
+      min: 0,
+      max: 610,
+      ticks: { stepSize: 61 },
+    });
   });
 
   it('plots precipitation in th when the short length unit is th', () => {
     const units = { ...metric, unitLength: { ...IMPERIAL_LENGTH } };
     const config = graphConfiguration('precipitation', series(), units, createChartOptions());
     expect(config.data.datasets[0].data).toEqual([0, 79, 20, 0]);
-    expect(config.options?.scales?.['y']).toMatchObject({ min: 0, max: 80, ticks: { stepSize: 20 } });
+    expect(config.options?.scales?.['y']).toMatchObject({
+      min: 0,
+      max: 80,
+      ticks: { stepSize: 20 },
+    });
   });
 
   it('layers wind: arrows on top at every mean-wind point, then the mean speed, the gusts at the bottom', () => {
     const s = series();
-    const [arrows, mean, gust] = graphConfiguration('wind', s, metric, createChartOptions()).data.datasets;
+    const [arrows, mean, gust] = graphConfiguration('wind', s, metric, createChartOptions()).data
+      .datasets;
     expect(arrows.data).toEqual([0, 4, 12, 3]);
-    expect(arrows.pointStyle).toEqual([s.pointStylesWind[0], false, s.pointStylesWind[2], s.pointStylesWind[3]]);
+    expect(arrows.pointStyle).toEqual([
+      s.pointStylesWind[0],
+      false,
+      s.pointStylesWind[2],
+      s.pointStylesWind[3],
+    ]);
     expect(arrows.showLine).toBe(false);
-    expect(mean).toMatchObject({ data: [0, 4, 12, 3], fill: 'origin', borderColor: '#184680', clip: 0 });
-    expect(gust).toMatchObject({ data: [1, 8, 10, 6], fill: false, borderWidth: 3, borderDash: [10, 10], clip: 0 });
+    expect(mean).toMatchObject({
+      data: [0, 4, 12, 3],
+      fill: 'origin',
+      borderColor: '#184680',
+      clip: 0,
+    });
+    expect(gust).toMatchObject({
+      data: [1, 8, 10, 6],
+      fill: false,
+      borderWidth: 3,
+      borderDash: [10, 10],
+      clip: 0,
+    });
   });
 
   it('draws thunderstorm over snow over precipitation, each at its own values', () => {
-    const [storm, snow, rain] = graphConfiguration('probabilities', series(), metric, createChartOptions()).data
-      .datasets;
-    expect([storm.borderColor, snow.borderColor, rain.borderColor]).toEqual(['#FF1744', '#2962FF', '#00C853']);
+    const [storm, snow, rain] = graphConfiguration(
+      'probabilities',
+      series(),
+      metric,
+      createChartOptions(),
+    ).data.datasets;
+    expect([storm.borderColor, snow.borderColor, rain.borderColor]).toEqual([
+      '#FF1744',
+      '#2962FF',
+      '#00C853',
+    ]);
     expect(rain.data).toEqual([-3, 35, 95, 1]);
     expect([storm.fill, snow.fill, rain.fill]).toEqual([false, 'origin', 'origin']);
   });
@@ -88,7 +131,9 @@ describe('0 °C reference lines', () => {
     const chart = {
       ctx,
       chartArea: { left: 70, right: 400, top: 8, bottom: 128 },
-      scales: { y: { min, max, getPixelForValue: (v: number) => 128 - ((v - min) / (max - min)) * 120 } },
+      scales: {
+        y: { min, max, getPixelForValue: (v: number) => 128 - ((v - min) / (max - min)) * 120 },
+      },
     };
     referenceLinesPlugin(HEIGHT0_LINES).afterDatasetsDraw!(chart as never, {} as never, {}, false);
     return ys;
@@ -113,7 +158,11 @@ describe('graph headers', () => {
     expect(joined('temperature')).toBe('Temperature (°C)');
     expect(joined('probabilities')).toBe('Precipitation,\u00a0Snow,\u00a0Lightning (%)');
     expect(joined('wind')).toBe('Average speed,\u00a0Wind gusts (m/s)');
-    expect(graphHeader('probabilities', english).map((part) => part.dot)).toEqual(['#00C853', '#2962FF', '#FF1744']);
+    expect(graphHeader('probabilities', english).map((part) => part.dot)).toEqual([
+      '#00C853',
+      '#2962FF',
+      '#FF1744',
+    ]);
     expect(joined('mlcape', { ...english, language: 'hr' })).toBe('MLCAPE (J/kg)');
   });
 
@@ -121,7 +170,11 @@ describe('graph headers', () => {
     expect(joined('height0')).toBe('Height 0°C above ground (m)');
     const imperial = {
       ...english,
-      units: { ...english.units, unitTemperature: '°F' as const, unitLength: { ...IMPERIAL_LENGTH } },
+      units: {
+        ...english.units,
+        unitTemperature: '°F' as const,
+        unitLength: { ...IMPERIAL_LENGTH },
+      },
     };
     expect(joined('height0', imperial)).toBe('Height 32°F above ground (ft)');
     expect(joined('precipitation', imperial)).toBe('Precipitation amount (th)');

@@ -16,7 +16,14 @@ import {
 import { GraphKey, Units } from '../../interfaces/settings';
 import { parseNumber } from '../../services/shared-service/conversions';
 import { ForecastSeries } from '../../services/shared-service/forecast-series';
-import { canvasWidth, GRAPH_LAYOUT, GraphAxis, graphAxis, graphLabels, precipitationValues } from './graph-axes';
+import {
+  canvasWidth,
+  GRAPH_LAYOUT,
+  GraphAxis,
+  graphAxis,
+  graphLabels,
+  precipitationValues,
+} from './graph-axes';
 
 Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Filler);
 
@@ -61,7 +68,11 @@ function windImages(series: ForecastSeries<HTMLImageElement>): LineDataset {
   };
 }
 
-function datasets(key: GraphKey, series: ForecastSeries<HTMLImageElement>, units: Units): LineDataset[] {
+function datasets(
+  key: GraphKey,
+  series: ForecastSeries<HTMLImageElement>,
+  units: Units,
+): LineDataset[] {
   switch (key) {
     case 'temperature':
       return [line(series.temperature, { color: '#F44336', width: 2 })];
@@ -86,7 +97,9 @@ function datasets(key: GraphKey, series: ForecastSeries<HTMLImageElement>, units
         line(series.gust, { color: 'rgba(0, 191, 165, 0.5)', width: 3, dash: [10, 10] }),
       ];
     case 'humidity':
-      return [line(series.humidity, { color: '#039BE5', width: 1, fill: 'rgba(3, 155, 229, 0.5)' })];
+      return [
+        line(series.humidity, { color: '#039BE5', width: 1, fill: 'rgba(3, 155, 229, 0.5)' }),
+      ];
     case 'mlcape':
       return [line(series.mlcape, { color: '#AA00FF', width: 1, fill: 'rgba(170, 0, 255, 0.5)' })];
     case 'pressure':
@@ -148,7 +161,12 @@ export function graphOptions(base: ChartOptions<'line'>, axis: GraphAxis): Chart
   const y = (base.scales?.['y'] ?? {}) as Record<string, unknown>;
   const x = (base.scales?.['x'] ?? {}) as Record<string, unknown>;
   const ticks = (y['ticks'] ?? {}) as Record<string, unknown>;
-  const padding = (base.layout?.padding ?? {}) as { left?: number; top?: number; right?: number; bottom?: number };
+  const padding = (base.layout?.padding ?? {}) as {
+    left?: number;
+    top?: number;
+    right?: number;
+    bottom?: number;
+  };
   const left = (padding.left ?? 0) + FIRST_LABEL_ROOM;
   return {
     ...base,
@@ -163,7 +181,13 @@ export function graphOptions(base: ChartOptions<'line'>, axis: GraphAxis): Chart
           scale.paddingRight = 0;
         },
       },
-      y: { ...y, type: 'linear', min: axis.min, max: axis.max, ticks: { ...ticks, stepSize: axis.step } },
+      y: {
+        ...y,
+        type: 'linear',
+        min: axis.min,
+        max: axis.max,
+        ticks: { ...ticks, stepSize: axis.step },
+      },
     },
   } as ChartOptions<'line'>;
 }

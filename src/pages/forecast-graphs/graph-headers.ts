@@ -26,7 +26,11 @@ const HEADERS: Record<Exclude<GraphKey, 'height0'>, HeaderDefinition> = {
     dots: ['#00C853', '#2962FF', '#FF1744'],
     unit: () => '%',
   },
-  wind: { titles: ['avgSpd', 'maxHits'], dots: ['#184680', '#00BFA5'], unit: (s) => s.units.unitSpeed },
+  wind: {
+    titles: ['avgSpd', 'maxHits'],
+    dots: ['#184680', '#00BFA5'],
+    unit: (s) => s.units.unitSpeed,
+  },
   humidity: { titles: ['relHum'], dots: ['#039BE5'], unit: () => '%' },
   mlcape: { titles: [{ fixed: 'MLCAPE' }], dots: ['#AA00FF'], unit: () => 'J/kg' },
   pressure: { titles: ['pressure'], dots: ['#000'], unit: () => 'hPa' },
@@ -47,6 +51,9 @@ export function graphHeader(key: GraphKey, settings: Settings): HeaderPart[] {
   const last = header.titles.length - 1;
   return header.titles.map((title, i) => {
     const words = typeof title === 'string' ? translate(language, title) : title.fixed;
-    return { dot: header.dots[i], text: i < last ? `${words},${NBSP}` : `${words} (${header.unit(settings)})` };
+    return {
+      dot: header.dots[i],
+      text: i < last ? `${words},${NBSP}` : `${words} (${header.unit(settings)})`,
+    };
   });
 }

@@ -2,7 +2,12 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslationKey } from '../../data/translations';
 import { DayRecord } from '../../interfaces/location-data';
 import { Units } from '../../interfaces/settings';
-import { convertLengthS, convertTemperature, getTemperatureColor, withUnit } from '../../services/shared-service/conversions';
+import {
+  convertLengthS,
+  convertTemperature,
+  getTemperatureColor,
+  withUnit,
+} from '../../services/shared-service/conversions';
 import { symbolText } from '../../services/shared-service/symbol-labels';
 import { translate } from '../../services/shared-service/texts';
 import { getWindImage, probabilityColor, rowOverlays } from './table-rows';
@@ -27,7 +32,8 @@ export class DayRowsComponent {
   protected symbol = (file: string) => symbolText(this.language(), file);
   protected temperature = (value: string) =>
     withUnit(convertTemperature(value, this.units().unitTemperature), this.units().unitTemperature);
-  protected length = (value: string) => withUnit(convertLengthS(value, this.units().unitLength.s), this.units().unitLength.s);
+  protected length = (value: string) =>
+    withUnit(convertLengthS(value, this.units().unitLength.s), this.units().unitLength.s);
   protected color = (value: string) => getTemperatureColor(value);
   protected overlays = rowOverlays;
   protected probabilityColor = probabilityColor;

@@ -9,7 +9,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, IonContent, IonIcon, IonRefresher, IonSpinner, IonToggle } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonSpinner,
+  IonToggle,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
@@ -22,7 +29,11 @@ import { useExitConfirmation } from '../../services/navigation/exit-confirmation
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
-import { getDayTranslation, modifyDateString, translate } from '../../services/shared-service/texts';
+import {
+  getDayTranslation,
+  modifyDateString,
+  translate,
+} from '../../services/shared-service/texts';
 import { DayRowsComponent } from './day-rows.component';
 import { getWindImage } from './table-rows';
 
@@ -52,7 +63,8 @@ export class ForecastTablePage implements AfterViewInit {
   private readonly alerts = inject(AlertController);
   protected readonly screen = injectScreenSettings();
   protected readonly exit = useExitConfirmation('table', () => this.screen.language());
-  private readonly slides = viewChild<ElementRef<HTMLElement & { swiper?: import('swiper').Swiper }>>('slides');
+  private readonly slides =
+    viewChild<ElementRef<HTMLElement & { swiper?: import('swiper').Swiper }>>('slides');
 
   /** The day this screen last moved its slides to. */
   locationDataIndex = this.shared.locationDataIndex();
@@ -75,10 +87,14 @@ export class ForecastTablePage implements AfterViewInit {
       .subscribe((probabilities) => this.screen.settings.update((s) => ({ ...s, probabilities })));
     this.shared.unitTemperatureToggled
       .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((unitTemperature) => this.screen.settings.update((s) => ({ ...s, units: { ...s.units, unitTemperature } })));
+      .subscribe((unitTemperature) =>
+        this.screen.settings.update((s) => ({ ...s, units: { ...s.units, unitTemperature } })),
+      );
     this.shared.unitLengthToggled
       .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((unitLength) => this.screen.settings.update((s) => ({ ...s, units: { ...s.units, unitLength } })));
+      .subscribe((unitLength) =>
+        this.screen.settings.update((s) => ({ ...s, units: { ...s.units, unitLength } })),
+      );
     this.shared.languageToggled
       .pipe(takeUntilDestroyed(destroyed))
       .subscribe((language) => this.screen.settings.update((s) => ({ ...s, language })));
@@ -132,7 +148,11 @@ export class ForecastTablePage implements AfterViewInit {
     const days = this.days();
     const alert = await this.alerts.create({
       header: `${this.t('chooseDay')}:`,
-      inputs: days.map((day, index) => ({ type: 'radio' as const, label: this.day(day.weekday), value: index })),
+      inputs: days.map((day, index) => ({
+        type: 'radio' as const,
+        label: this.day(day.weekday),
+        value: index,
+      })),
       buttons: [
         { text: this.t('cancel'), role: 'cancel' },
         {

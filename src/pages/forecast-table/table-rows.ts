@@ -17,9 +17,16 @@ export function rowOverlays(fog: string, tstorm: string): string[] {
   return overlays;
 }
 
-export const PROBABILITY_COLORS = { precipitation: '#00C853', snow: '#2962FF', lightning: '#FF1744' } as const;
+export const PROBABILITY_COLORS = {
+  precipitation: '#00C853',
+  snow: '#2962FF',
+  lightning: '#FF1744',
+} as const;
 
 /** Colour of a probability text: its kind's colour, or none (the row's grey) for "<1%". */
-export function probabilityColor(value: string, kind: keyof typeof PROBABILITY_COLORS): string | null {
+export function probabilityColor(
+  value: string,
+  kind: keyof typeof PROBABILITY_COLORS,
+): string | null {
   return value === '<1%' ? null : PROBABILITY_COLORS[kind];
 }

@@ -2,7 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { Chart, ChartConfiguration } from 'chart.js';
 import { DayRecord, LocationData } from '../../interfaces/location-data';
-import { createPlatformFakes, providePlatformFakes } from '../../services/platform/platform.providers';
+import {
+  createPlatformFakes,
+  providePlatformFakes,
+} from '../../services/platform/platform.providers';
 import { FakeImageLoader } from '../../services/platform/image-loader';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { HomePage } from './home.page';
@@ -24,9 +27,24 @@ function documentWith(temperature: string, hours = 30): LocationData {
   const forecast = (from: number, to: number) =>
     Array.from({ length: to - from }, (_, i) => ({
       hour: `${String(from + i).padStart(2, '0')}:00`,
-      temperature, prec: '0.0', precpct: '<1%', snowpct: '<1%', tstormpct: '<1%', wspd: '2', gust: '4',
-      wdir: '90', humidity: '50', mlcape: '0', mslp: '1010', h0m: '1500', dewpoint: '1', t850: '0',
-      weather: '3.png', fog: '-', tstorm: '-', wind: '64.png',
+      temperature,
+      prec: '0.0',
+      precpct: '<1%',
+      snowpct: '<1%',
+      tstormpct: '<1%',
+      wspd: '2',
+      gust: '4',
+      wdir: '90',
+      humidity: '50',
+      mlcape: '0',
+      mslp: '1010',
+      h0m: '1500',
+      dewpoint: '1',
+      t850: '0',
+      weather: '3.png',
+      fog: '-',
+      tstorm: '-',
+      wind: '64.png',
     }));
   const days: DayRecord[] = [
     { date: '2026-12-23', weekday: 'Srijeda', forecast: forecast(0, 24) },
@@ -50,15 +68,18 @@ describe('HomePage drawing', () => {
     const fakes = createPlatformFakes();
     images = new HeldImageLoader();
     fakes.images = images;
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' }), ...providePlatformFakes(fakes)] });
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ mode: 'md' }), ...providePlatformFakes(fakes)],
+    });
     charts = [];
-    vi.spyOn(HomePage.prototype as unknown as { createChart: () => unknown }, 'createChart').mockImplementation(
-      (...args: unknown[]) => {
-        const chart = { config: args[1] as ChartConfiguration<'line'>, destroyed: false };
-        charts.push(chart);
-        return { destroy: () => (chart.destroyed = true) } as unknown as Chart<'line'>;
-      },
-    );
+    vi.spyOn(
+      HomePage.prototype as unknown as { createChart: () => unknown },
+      'createChart',
+    ).mockImplementation((...args: unknown[]) => {
+      const chart = { config: args[1] as ChartConfiguration<'line'>, destroyed: false };
+      charts.push(chart);
+      return { destroy: () => (chart.destroyed = true) } as unknown as Chart<'line'>;
+    });
     shared = TestBed.inject(SharedService);
     fixture = TestBed.createComponent(HomePage);
     page = fixture.componentInstance;
@@ -67,6 +88,11 @@ describe('HomePage drawing', () => {
     shared.indexHour.set(10);
     fixture.detectChanges();
     await fixture.whenStable();
+    // The screen draws once by itself when its settings read ends; start each test after that.
+    images.releaseAll();
+    await settle();
+    images.created.length = 0;
+    charts.length = 0;
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -95,9 +121,12 @@ describe('HomePage drawing', () => {
     images.releaseAll();
     await drawn;
     const styles = charts[0].config.data.datasets[0].pointStyle as unknown as unknown[];
-    expect(styles.map((style) => (style ? 'image' : 'none'))).toEqual(
-      ['none', 'image', 'none', ...Array(17).fill('image')],
-    );
+    expect(styles.map((style) => (style ? 'image' : 'none'))).toEqual([
+      'none',
+      'image',
+      'none',
+      ...Array(17).fill('image'),
+    ]);
   });
 
   it('lets a later drawing supersede one that still waits for its images', async () => {
@@ -111,7 +140,12 @@ describe('HomePage drawing', () => {
     expect(charts.length).toBe(1);
     expect(charts[0].config.data.datasets[0].data.every((value) => value === 93)).toBe(true);
     expect(page.columns().temperature.length).toBe(38);
-    expect(page.columns().temperature.slice(1).every((value) => value === '-7')).toBe(true);
+    expect(
+      page
+        .columns()
+        .temperature.slice(1)
+        .every((value) => value === '-7'),
+    ).toBe(true);
   });
 
   it('replaces the drawn chart on a redraw and draws nothing without a current entry', async () => {
@@ -139,7 +173,12 @@ describe('HomePage drawing', () => {
   it('re-labels the header and the columns at once on a unit change, without redrawing', async () => {
     page.screen.settings.update((settings) => ({
       ...settings,
-      units: { ...settings.units, unitTemperature: '°C', unitSpeed: 'm/s', unitLength: { s: 'mm', m: 'm', l: 'km' } },
+      units: {
+        ...settings.units,
+        unitTemperature: '°C',
+        unitSpeed: 'm/s',
+        unitLength: { s: 'mm', m: 'm', l: 'km' },
+      },
     }));
     const drawn = page.drawGraph();
     await settle();
@@ -147,7 +186,10 @@ describe('HomePage drawing', () => {
     await drawn;
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
-    const labels = () => [...element.querySelectorAll('.header .temperature, .column .temp')].map((el) => el.textContent!.trim());
+    const labels = () =>
+      [...element.querySelectorAll('.header .temperature, .column .temp')].map((el) =>
+        el.textContent!.trim(),
+      );
     expect(labels().slice(0, 2)).toEqual(['5°C', '5°C']);
     shared.unitTemperatureToggled.next('°F');
     shared.unitSpeedToggled.next('km/h');

@@ -1,7 +1,24 @@
-import { Component, computed, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonIcon, IonRefresher, IonSpinner } from '@ionic/angular/standalone';
-import { CategoryScale, Chart, ChartConfiguration, Filler, LinearScale, LineController, LineElement, PointElement } from 'chart.js';
+import {
+  CategoryScale,
+  Chart,
+  ChartConfiguration,
+  Filler,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+} from 'chart.js';
 import { addIcons } from 'ionicons';
 import { arrowDown, rainy, refresh, speedometer, water } from 'ionicons/icons';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
@@ -21,7 +38,12 @@ import {
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { symbolText } from '../../services/shared-service/symbol-labels';
-import { formatUpdateTime, getDayTranslation, modifyDateString, translate } from '../../services/shared-service/texts';
+import {
+  formatUpdateTime,
+  getDayTranslation,
+  modifyDateString,
+  translate,
+} from '../../services/shared-service/texts';
 import {
   BAND_GRAPH_HEIGHT,
   BAND_WIDTH,
@@ -37,7 +59,14 @@ Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryS
 
 @Component({
   selector: 'app-home',
-  imports: [ForecastTitleBarComponent, PlaceholderPanelComponent, IonContent, IonRefresher, IonIcon, IonSpinner],
+  imports: [
+    ForecastTitleBarComponent,
+    PlaceholderPanelComponent,
+    IonContent,
+    IonRefresher,
+    IonIcon,
+    IonSpinner,
+  ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -67,14 +96,20 @@ export class HomePage {
     this.shared.locationDataGet.pipe(takeUntilDestroyed(destroyed)).subscribe((data) => {
       if (hasForecast(data)) void this.drawGraph();
     });
-    this.shared.unitTemperatureToggled.pipe(takeUntilDestroyed(destroyed)).subscribe((unitTemperature) =>
-      this.setUnits({ unitTemperature }),
-    );
-    this.shared.unitSpeedToggled.pipe(takeUntilDestroyed(destroyed)).subscribe((unitSpeed) => this.setUnits({ unitSpeed }));
-    this.shared.unitLengthToggled.pipe(takeUntilDestroyed(destroyed)).subscribe((unitLength) => this.setUnits({ unitLength }));
+    this.shared.unitTemperatureToggled
+      .pipe(takeUntilDestroyed(destroyed))
+      .subscribe((unitTemperature) => this.setUnits({ unitTemperature }));
+    this.shared.unitSpeedToggled
+      .pipe(takeUntilDestroyed(destroyed))
+      .subscribe((unitSpeed) => this.setUnits({ unitSpeed }));
+    this.shared.unitLengthToggled
+      .pipe(takeUntilDestroyed(destroyed))
+      .subscribe((unitLength) => this.setUnits({ unitLength }));
     this.shared.languageToggled
       .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((language) => this.screen.settings.update((settings) => ({ ...settings, language })));
+      .subscribe((language) =>
+        this.screen.settings.update((settings) => ({ ...settings, language })),
+      );
     // Also when no settings could be read: the forecast may have been announced before this screen.
     void this.screen.loaded.then(() => {
       if (this.shared.hasData()) void this.drawGraph();
@@ -87,7 +122,10 @@ export class HomePage {
   }
 
   private setUnits(change: Partial<ReturnType<typeof this.units>>): void {
-    this.screen.settings.update((settings) => ({ ...settings, units: { ...settings.units, ...change } }));
+    this.screen.settings.update((settings) => ({
+      ...settings,
+      units: { ...settings.units, ...change },
+    }));
   }
 
   /**
@@ -99,13 +137,21 @@ export class HomePage {
     this.homeGraph?.destroy();
     this.homeGraph = undefined;
     performance.mark('home-draw-start');
-    const band = buildBand(this.shared.locationData(), this.shared.indexDay(), this.shared.indexHour());
+    const band = buildBand(
+      this.shared.locationData(),
+      this.shared.indexDay(),
+      this.shared.indexHour(),
+    );
     this.columns.set(band.columns);
     if (band.points.length === 0) return;
     const markers = band.points.map((point) =>
-      point.marker ? this.images.create(`assets/graph/${point.marker}`, MARKER_WIDTH, MARKER_HEIGHT) : false,
+      point.marker
+        ? this.images.create(`assets/graph/${point.marker}`, MARKER_WIDTH, MARKER_HEIGHT)
+        : false,
     );
-    const loaded = await Promise.all(markers.map((marker) => (marker ? this.images.whenLoaded(marker) : true)));
+    const loaded = await Promise.all(
+      markers.map((marker) => (marker ? this.images.whenLoaded(marker) : true)),
+    );
     if (mine !== this.drawing) return;
     // A marker that could not be loaded is left out rather than drawn broken.
     const shown = markers.map((marker, i) => (loaded[i] ? marker : false));
@@ -115,7 +161,10 @@ export class HomePage {
     performance.mark('home-draw-end');
   }
 
-  protected createChart(canvas: HTMLCanvasElement, config: ChartConfiguration<'line'>): Chart<'line'> {
+  protected createChart(
+    canvas: HTMLCanvasElement,
+    config: ChartConfiguration<'line'>,
+  ): Chart<'line'> {
     return new Chart(canvas, config);
   }
 
@@ -140,7 +189,8 @@ export class HomePage {
     this.shared.loadingComponentDismiss();
     if (this.shared.hasData()) {
       this.shared.setIndexes();
-      if (this.shared.indexDay() !== indexDay || this.shared.indexHour() !== indexHour) void this.drawGraph();
+      if (this.shared.indexDay() !== indexDay || this.shared.indexHour() !== indexHour)
+        void this.drawGraph();
     }
     if (status) this.shared.showToast(translate(language, status));
   }
@@ -153,8 +203,10 @@ export class HomePage {
   protected date = (date: string) => modifyDateString(date);
   protected temperature = (value: string) =>
     withUnit(convertTemperature(value, this.units().unitTemperature), this.units().unitTemperature);
-  protected speed = (value: string) => withUnit(convertSpeed(value, this.units().unitSpeed), this.units().unitSpeed);
-  protected length = (value: string) => withUnit(convertLengthS(value, this.units().unitLength.s), this.units().unitLength.s);
+  protected speed = (value: string) =>
+    withUnit(convertSpeed(value, this.units().unitSpeed), this.units().unitSpeed);
+  protected length = (value: string) =>
+    withUnit(convertLengthS(value, this.units().unitLength.s), this.units().unitLength.s);
   protected color = (value: string) => getTemperatureColor(value);
   protected turn = (degrees: string) => `rotate(${Number(degrees) || 0}deg)`;
 }

@@ -26,7 +26,12 @@ function entry(hour: number, extra: Partial<HourRecord> = {}): HourRecord {
   };
 }
 
-function day(weekday: string, from: number, to = 24, edit: (h: number) => Partial<HourRecord> = () => ({})): DayRecord {
+function day(
+  weekday: string,
+  from: number,
+  to = 24,
+  edit: (h: number) => Partial<HourRecord> = () => ({}),
+): DayRecord {
   const forecast: HourRecord[] = [];
   for (let h = from; h < to; h++) forecast.push(entry(h, edit(h)));
   return { date: '2026-12-23', weekday, forecast };
@@ -44,7 +49,19 @@ describe('overview band', () => {
     expect(band.columns.temperature.length).toBe(48);
     expect(band.columns.temperature[0]).toBe('');
     // 15:00 .. 23:00 of the first day are columns 1..9, the next day's 00:00 is column 10.
-    expect(band.columns.days.slice(0, 11)).toEqual(['', '', '', '', '', '', '', '', '', '', 'Četvrtak']);
+    expect(band.columns.days.slice(0, 11)).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      'Četvrtak',
+    ]);
     expect(band.columns.days.filter(Boolean)).toEqual(['Četvrtak', 'Petak']);
     // Entry 48 is the third day's 13:00; nothing after it.
     expect(band.points[47].label).toBe('13:00');
@@ -54,7 +71,18 @@ describe('overview band', () => {
 
   it('takes only the entries that remain in a short document', () => {
     const band = buildBand(doc(day('Srijeda', 0, 24), day('Četvrtak', 0, 6)), 0, 20);
-    expect(band.points.map((p) => p.label)).toEqual(['', '21:00', '22:00', '23:00', '00:00', '01:00', '02:00', '03:00', '04:00', '05:00']);
+    expect(band.points.map((p) => p.label)).toEqual([
+      '',
+      '21:00',
+      '22:00',
+      '23:00',
+      '00:00',
+      '01:00',
+      '02:00',
+      '03:00',
+      '04:00',
+      '05:00',
+    ]);
     expect(band.columns.prec.length).toBe(10);
   });
 
@@ -76,12 +104,22 @@ describe('overview band', () => {
     ['-', '-', ''],
   ])('badge of fog %s and thunderstorm %s is "%s"', (fog, tstorm, badge) => {
     expect(badgeOf(fog, tstorm)).toBe(badge);
-    const band = buildBand(doc(day('Srijeda', 0, 3, (h) => (h === 1 ? { fog, tstorm } : {}))), 0, 0);
+    const band = buildBand(
+      doc(day('Srijeda', 0, 3, (h) => (h === 1 ? { fog, tstorm } : {}))),
+      0,
+      0,
+    );
     expect(band.columns.img).toEqual(['', badge, '']);
   });
 
   it('draws the shifted curve on five levels, filled to 0, without animation', () => {
-    const band = buildBand(doc(day('Srijeda', 0, 9, (h) => ({ temperature: String([4, 12, 8, 5, 6, 7, 9, 10, 11][h]) }))), 0, 0);
+    const band = buildBand(
+      doc(
+        day('Srijeda', 0, 9, (h) => ({ temperature: String([4, 12, 8, 5, 6, 7, 9, 10, 11][h]) })),
+      ),
+      0,
+      0,
+    );
     const marker = {} as HTMLImageElement;
     const markers = band.points.map((p, i) => (i === 0 ? false : marker));
     const config = bandChartConfig(band.points, markers);

@@ -39,7 +39,16 @@ export interface Band {
 }
 
 export function emptyColumns(): BandColumns {
-  return { days: [''], temperature: [''], humidity: [''], pressure: [''], windSpeed: [''], windDir: [''], prec: [''], img: [''] };
+  return {
+    days: [''],
+    temperature: [''],
+    humidity: [''],
+    pressure: [''],
+    windSpeed: [''],
+    windDir: [''],
+    prec: [''],
+    img: [''],
+  };
 }
 
 /** The badge of a column: fog wins over the thunderstorm. */
@@ -53,7 +62,11 @@ export function badgeOf(fog: string, tstorm: string): string {
  * The points and columns of the band: up to 48 entries from the current hour on, across days.
  * Indexes that do not point into the document give an empty band.
  */
-export function buildBand(document: LocationData, indexDay: number | undefined, indexHour: number | undefined): Band {
+export function buildBand(
+  document: LocationData,
+  indexDay: number | undefined,
+  indexHour: number | undefined,
+): Band {
   const columns = emptyColumns();
   const points: BandPoint[] = [];
   const days = document.data ?? [];
@@ -62,7 +75,11 @@ export function buildBand(document: LocationData, indexDay: number | undefined, 
   }
   for (let d = indexDay; d < days.length && points.length < BAND_ENTRIES; d++) {
     const day = days[d];
-    for (let h = d === indexDay ? indexHour : 0; h < day.forecast.length && points.length < BAND_ENTRIES; h++) {
+    for (
+      let h = d === indexDay ? indexHour : 0;
+      h < day.forecast.length && points.length < BAND_ENTRIES;
+      h++
+    ) {
       const entry = day.forecast[h];
       const value = parseNumber(entry.temperature) + SHIFT;
       if (points.length === 0) {
@@ -89,8 +106,10 @@ export function bandChartConfig(
   markers: readonly (HTMLImageElement | false)[],
 ): ChartConfiguration<'line'> {
   const values = points.map((point) => point.value);
-  const min = Math.min(...values);
-  const max = Math.max(...values);
+  // A temperature that is no number leaves a gap in the curve, not an axis without bounds.
+  const finite = values.filter(Number.isFinite);
+  const min = finite.length ? Math.min(...finite) : 0;
+  const max = finite.length ? Math.max(...finite) : 0;
   const top = getMaxTick(min, max, GRID_LINES);
   const step = getStep(min, top, GRID_LINES);
   return {

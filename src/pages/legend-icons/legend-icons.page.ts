@@ -18,7 +18,18 @@ import { GLYPH_ROWS } from '../legend-weather/legend-rows';
 
 @Component({
   selector: 'app-legend-icons',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -32,7 +43,12 @@ import { GLYPH_ROWS } from '../legend-weather/legend-rows';
       <ion-list>
         @for (row of rows; track row.key) {
           <ion-item class="legend-row" [attr.data-icon]="row.icon">
-            <ion-icon slot="start" [name]="row.icon" [style.color]="row.color" aria-hidden="true"></ion-icon>
+            <ion-icon
+              slot="start"
+              [name]="row.icon"
+              [style.color]="row.color"
+              aria-hidden="true"
+            ></ion-icon>
             <ion-label>{{ screen.t(row.key) }}</ion-label>
           </ion-item>
         }

@@ -4,13 +4,20 @@ import { translations } from '../../data/translations';
 import { EXTRA_ROWS, GLYPH_ROWS, WEATHER_ROWS, WIND_ROWS } from './legend-rows';
 import { getWindImage } from '../forecast-table/table-rows';
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const keyOf = (code: number) => WEATHER_ROWS.find((row) => row.code === code)?.key;
 
 describe('legend rows', () => {
   it('weather: 1, 102, 2-25, 32-35, 37-54, after the four overlays: 52 rows', () => {
     expect(EXTRA_ROWS.map((row) => row.code)).toEqual([201, 202, 301, 302]);
-    expect(WEATHER_ROWS.map((row) => row.code)).toEqual([1, 102, ...range(2, 25), ...range(32, 35), ...range(37, 54)]);
+    expect(WEATHER_ROWS.map((row) => row.code)).toEqual([
+      1,
+      102,
+      ...range(2, 25),
+      ...range(32, 35),
+      ...range(37, 54),
+    ]);
     expect(EXTRA_ROWS.length + WEATHER_ROWS.length).toBe(52);
   });
 
@@ -37,10 +44,14 @@ describe('legend rows', () => {
   it('every row has an image file and a text in every language', () => {
     const icons = resolve(process.cwd(), 'src/assets/icons');
     const rows = [...EXTRA_ROWS, ...WEATHER_ROWS, ...WIND_ROWS];
-    const missing = rows.filter((row) => !existsSync(resolve(icons, `${row.code}.png`))).map((row) => row.code);
+    const missing = rows
+      .filter((row) => !existsSync(resolve(icons, `${row.code}.png`)))
+      .map((row) => row.code);
     expect(missing).toEqual([]);
     for (const [language, table] of Object.entries(translations)) {
-      const empty = [...rows, ...GLYPH_ROWS].filter((row) => !(table as Record<string, string>)[row.key]);
+      const empty = [...rows, ...GLYPH_ROWS].filter(
+        (row) => !(table as Record<string, string>)[row.key],
+      );
       expect([language, empty]).toEqual([language, []]);
     }
   });

@@ -15,7 +15,8 @@ export const EXTRA_ROWS: readonly LegendRow[] = [
 ];
 
 const weatherKey = (n: number) => `weather${n}` as TranslationKey;
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /**
  * Weather symbols: 1, the overcast sky 102, 2 to 25, then the second set 32-35 and 37-54, which

@@ -42,17 +42,25 @@ import { EXTRA_ROWS, WEATHER_ROWS } from './legend-rows';
     <ion-content>
       <!-- Focusable, so the long list can be scrolled from a keyboard. -->
       <ion-list tabindex="0" [attr.aria-label]="screen.t('marksWeather')">
-        <ion-item-divider class="divider-extra"><ion-label>{{ screen.t('extra') }}</ion-label></ion-item-divider>
+        <ion-item-divider class="divider-extra"
+          ><ion-label>{{ screen.t('extra') }}</ion-label></ion-item-divider
+        >
         @for (row of extraRows; track row.code) {
           <ion-item class="legend-row" [attr.data-code]="row.code">
-            <ion-avatar slot="start"><img [src]="'assets/icons/' + row.code + '.png'" [alt]="screen.t(row.key)" /></ion-avatar>
+            <ion-avatar slot="start"
+              ><img [src]="'assets/icons/' + row.code + '.png'" [alt]="screen.t(row.key)"
+            /></ion-avatar>
             <ion-label>{{ screen.t(row.key) }}</ion-label>
           </ion-item>
         }
-        <ion-item-divider class="divider-weather"><ion-label>{{ screen.t('weather') }}</ion-label></ion-item-divider>
+        <ion-item-divider class="divider-weather"
+          ><ion-label>{{ screen.t('weather') }}</ion-label></ion-item-divider
+        >
         @for (row of weatherRows; track row.code) {
           <ion-item class="legend-row" [attr.data-code]="row.code">
-            <ion-avatar slot="start"><img [src]="'assets/icons/' + row.code + '.png'" [alt]="screen.t(row.key)" /></ion-avatar>
+            <ion-avatar slot="start"
+              ><img [src]="'assets/icons/' + row.code + '.png'" [alt]="screen.t(row.key)"
+            /></ion-avatar>
             <ion-label>{{ screen.t(row.key) }}</ion-label>
           </ion-item>
         }

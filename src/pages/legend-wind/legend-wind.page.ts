@@ -16,7 +16,18 @@ import { WIND_ROWS } from '../legend-weather/legend-rows';
 
 @Component({
   selector: 'app-legend-wind',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, IonAvatar],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonAvatar,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -30,7 +41,9 @@ import { WIND_ROWS } from '../legend-weather/legend-rows';
       <ion-list>
         @for (row of rows; track row.code) {
           <ion-item class="legend-row" [attr.data-code]="row.code">
-            <ion-avatar slot="start"><img [src]="'assets/icons/' + row.code + '.png'" [alt]="screen.t(row.key)" /></ion-avatar>
+            <ion-avatar slot="start"
+              ><img [src]="'assets/icons/' + row.code + '.png'" [alt]="screen.t(row.key)"
+            /></ion-avatar>
             <ion-label>{{ screen.t(row.key) }}</ion-label>
           </ion-item>
         }

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AppNavigation, NavElement } from '../../services/navigation/app-navigation';
 import { BackButtonService } from '../../services/navigation/back-button';
-import { createPlatformFakes, providePlatformFakes } from '../../services/platform/platform.providers';
+import {
+  createPlatformFakes,
+  providePlatformFakes,
+} from '../../services/platform/platform.providers';
 import { LegendIconsPage } from '../legend-icons/legend-icons.page';
 import { LegendWeatherPage } from '../legend-weather/legend-weather.page';
 import { LegendWindPage } from '../legend-wind/legend-wind.page';

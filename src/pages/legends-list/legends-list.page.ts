@@ -26,7 +26,17 @@ interface LegendEntry {
 /** The three legends; holds the back button for itself and the legend opened over it. */
 @Component({
   selector: 'app-legends-list',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -60,7 +70,9 @@ export class LegendsListPage {
   ];
 
   constructor() {
-    const release = inject(BackButtonService).register(BACK_PRIORITY_SCREEN, () => this.backButtonForce());
+    const release = inject(BackButtonService).register(BACK_PRIORITY_SCREEN, () =>
+      this.backButtonForce(),
+    );
     inject(DestroyRef).onDestroy(release);
   }
 

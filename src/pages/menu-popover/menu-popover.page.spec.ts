@@ -2,13 +2,20 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/standalone';
 import { createFirstRunSettings } from '../../interfaces/settings';
 import { AppNavigation, NavElement } from '../../services/navigation/app-navigation';
-import { createPlatformFakes, PlatformFakes, providePlatformFakes } from '../../services/platform/platform.providers';
+import {
+  createPlatformFakes,
+  PlatformFakes,
+  providePlatformFakes,
+} from '../../services/platform/platform.providers';
 import { AboutAppPage } from '../about-app/about-app.page';
 import { LegendsListPage } from '../legends-list/legends-list.page';
 import { SettingsPage } from '../settings/settings.page';
 import { MenuPopoverPage } from './menu-popover.page';
 
-const ZAGREB = { location: 'Zagreb', coordinates: [{ latitude: '45.81', longitude: '15.98', height: '120' }] };
+const ZAGREB = {
+  location: 'Zagreb',
+  coordinates: [{ latitude: '45.81', longitude: '15.98', height: '120' }],
+};
 
 describe('menu', () => {
   let fakes: PlatformFakes;
@@ -20,7 +27,7 @@ describe('menu', () => {
     events = [];
     await fakes.store.set('settings2', createFirstRunSettings('en', ZAGREB));
     const get = fakes.store.get.bind(fakes.store);
-    fakes.store.get = async <T,>(key: string) => {
+    fakes.store.get = async <T>(key: string) => {
       await new Promise<void>((resolve) => (releaseSettings = resolve));
       return get<T>(key);
     };
@@ -30,26 +37,45 @@ describe('menu', () => {
     TestBed.configureTestingModule({
       providers: [
         ...providePlatformFakes(fakes),
-        { provide: PopoverController, useValue: { dismiss: async () => (events.push('closed'), true) } },
+        {
+          provide: PopoverController,
+          useValue: { dismiss: async () => (events.push('closed'), true) },
+        },
       ],
     });
     TestBed.overrideComponent(MenuPopoverPage, {
-      set: { imports: [], template: `@for (entry of entries; track entry.key) {<b>{{ screen.t(entry.key) }}</b>}` },
+      set: {
+        imports: [],
+        template: `@for (entry of entries; track entry.key) {<b>{{ screen.t(entry.key) }}</b>}`,
+      },
     });
     TestBed.inject(AppNavigation).root = root as NavElement;
   });
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const texts = (element: HTMLElement) => [...element.querySelectorAll('b')].map((b) => b.textContent);
+  const texts = (element: HTMLElement) =>
+    [...element.querySelectorAll('b')].map((b) => b.textContent);
 
   it('shows its five entries in Croatian until the stored language has been read', async () => {
     const fixture = TestBed.createComponent(MenuPopoverPage);
     fixture.detectChanges();
-    expect(texts(fixture.nativeElement)).toEqual(['Postavke', 'Legenda', 'Pošalji poruku', 'Ocijeni aplikaciju', 'O aplikaciji']);
+    expect(texts(fixture.nativeElement)).toEqual([
+      'Postavke',
+      'Legenda',
+      'Pošalji poruku',
+      'Ocijeni aplikaciju',
+      'O aplikaciji',
+    ]);
     releaseSettings();
     await settle();
     fixture.detectChanges();
-    expect(texts(fixture.nativeElement)).toEqual(['Settings', 'Legend', 'Feedback', 'Rate app', 'About app']);
+    expect(texts(fixture.nativeElement)).toEqual([
+      'Settings',
+      'Legend',
+      'Feedback',
+      'Rate app',
+      'About app',
+    ]);
   });
 
   it.each([
@@ -67,7 +93,9 @@ describe('menu', () => {
     const feedback = menu.entries.find((entry) => entry.key === 'feedback')!;
     await Promise.all([menu.choose(feedback), menu.choose(menu.entries[0])]);
     expect(events).toEqual(['closed', 'compose']);
-    expect(fakes.apps.emails).toEqual([{ to: 'feedback@zorvant.hr', subject: 'Zorvant App', body: '' }]);
+    expect(fakes.apps.emails).toEqual([
+      { to: 'feedback@zorvant.hr', subject: 'Zorvant App', body: '' },
+    ]);
   });
 
   it('opens the store page to rate, and stays quiet when the composer cannot open', async () => {
@@ -76,6 +104,8 @@ describe('menu', () => {
     await rate.choose(rate.entries.find((entry) => entry.key === 'rate')!);
     expect(fakes.apps.storePages).toBe(1);
     const feedback = TestBed.createComponent(MenuPopoverPage).componentInstance;
-    await expect(feedback.choose(feedback.entries.find((entry) => entry.key === 'feedback')!)).resolves.toBeUndefined();
+    await expect(
+      feedback.choose(feedback.entries.find((entry) => entry.key === 'feedback')!),
+    ).resolves.toBeUndefined();
   });
 });

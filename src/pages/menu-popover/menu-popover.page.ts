@@ -59,7 +59,11 @@ export class MenuPopoverPage {
   }
 
   activateEComposer(): Promise<void> {
-    return this.apps.composeEmail({ to: environment.feedbackEmail, subject: FEEDBACK_SUBJECT, body: '' });
+    return this.apps.composeEmail({
+      to: environment.feedbackEmail,
+      subject: FEEDBACK_SUBJECT,
+      body: '',
+    });
   }
 
   rateApp(): Promise<void> {

@@ -62,16 +62,22 @@ export class SearchCityModalPage {
 
   constructor() {
     addIcons({ arrowBack });
-    const release = inject(BackButtonService).register(BACK_PRIORITY_SEARCH, () => this.backButtonForce());
+    const release = inject(BackButtonService).register(BACK_PRIORITY_SEARCH, () =>
+      this.backButtonForce(),
+    );
     inject(DestroyRef).onDestroy(release);
     void inject(LocationCatalogue)
       .loadForSearch()
       .then((list) => this.locations.set(list));
-    void readStoredList(this.store, RECENT_LOCATIONS_KEY).then((list) => this.locationsCached.set(list ?? []));
+    void readStoredList(this.store, RECENT_LOCATIONS_KEY).then((list) =>
+      this.locationsCached.set(list ?? []),
+    );
   }
 
   onQuery(event: Event): void {
-    this.query.set(((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '').toString());
+    this.query.set(
+      ((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '').toString(),
+    );
   }
 
   onCitySelected(location: Location): void {

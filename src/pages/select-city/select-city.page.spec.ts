@@ -3,13 +3,22 @@ import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { Location } from '../../interfaces/location';
 import { createFirstRunSettings } from '../../interfaces/settings';
 import { AppNavigation, NavElement } from '../../services/navigation/app-navigation';
-import { createPlatformFakes, PlatformFakes, providePlatformFakes } from '../../services/platform/platform.providers';
+import {
+  createPlatformFakes,
+  PlatformFakes,
+  providePlatformFakes,
+} from '../../services/platform/platform.providers';
 import { TabsPage } from '../tabs/tabs.page';
 import { firstRunLanguage, SelectCityPage } from './select-city.page';
 
-const RAB: Location = { location: 'Rab', coordinates: [{ latitude: '44.76', longitude: '14.76', height: '5' }] };
+const RAB: Location = {
+  location: 'Rab',
+  coordinates: [{ latitude: '44.76', longitude: '14.76', height: '5' }],
+};
 const BODY = JSON.stringify({
-  data: [{ date: '2026-12-23', weekday: 'Srijeda', forecast: [{ hour: '14:00', temperature: '3' }] }],
+  data: [
+    { date: '2026-12-23', weekday: 'Srijeda', forecast: [{ hour: '14:00', temperature: '3' }] },
+  ],
 });
 
 describe('first-run screen', () => {
@@ -49,7 +58,8 @@ describe('first-run screen', () => {
           provide: ToastController,
           useValue: {
             create: async (options: { message: string }) => (
-              events.push(`toast ${options.message}`), { present: async () => undefined }
+              events.push(`toast ${options.message}`),
+              { present: async () => undefined }
             ),
           },
         },
@@ -75,37 +85,47 @@ describe('first-run screen', () => {
   it.each([
     ['a forecast', true, []],
     ['no forecast', false, ['toast Slaba veza - nemoguće dohvatiti podatke!']],
-  ])('writes the first state in order, waits for the settings, then fetches and hands over: %s', async (_n, works, toast) => {
-    fakes.language.tag = 'hr-HR';
-    fakes.network.setSilently('none'); // the built-in catalogue, without a request
-    const page = TestBed.createComponent(SelectCityPage).componentInstance;
-    await settle();
-    expect(page.locations()).toHaveLength(669);
-    if (works) {
-      fakes.network.setSilently('wifi');
-      fakes.http.answer('/zorvant/app/fcst/Rab.json', BODY, { 'Last-Modified': 'Wed, 23 Dec 2026 06:00:00 GMT' });
-    }
-    events = [];
-    const done = page.onCitySelected(RAB);
-    void page.onCitySelected(RAB); // a second tap changes nothing
-    await settle();
-    expect(events).toEqual(['write interstitialCounter', 'write locationsCached', 'write charts', 'write settings2']);
-    releaseSettings();
-    await done;
-    await settle();
-    expect(events.slice(4, -2)).toEqual([
-      'overlay Dohvaćanje podataka...',
-      ...(works ? ['request /zorvant/app/fcst/Rab.json', 'write Rab'] : []),
-      'push tabs',
-      ...toast,
-    ]);
-    // Both are asked for together at the end; the overlay closes on its own time.
-    expect(events.slice(-2).sort()).toEqual(['dismissed', 'remove 0']);
-    expect(fakes.store.values.get('settings2')).toEqual(createFirstRunSettings('hr', RAB));
-    expect(fakes.store.values.get('locationsCached')).toEqual([RAB]);
-    expect(fakes.store.values.get('charts')).toEqual({ favorites: [], lastSeen: [] });
-    expect(fakes.store.values.get('interstitialCounter')).toBe(4);
-  });
+  ])(
+    'writes the first state in order, waits for the settings, then fetches and hands over: %s',
+    async (_n, works, toast) => {
+      fakes.language.tag = 'hr-HR';
+      fakes.network.setSilently('none'); // the built-in catalogue, without a request
+      const page = TestBed.createComponent(SelectCityPage).componentInstance;
+      await settle();
+      expect(page.locations()).toHaveLength(669);
+      if (works) {
+        fakes.network.setSilently('wifi');
+        fakes.http.answer('/zorvant/app/fcst/Rab.json', BODY, {
+          'Last-Modified': 'Wed, 23 Dec 2026 06:00:00 GMT',
+        });
+      }
+      events = [];
+      const done = page.onCitySelected(RAB);
+      void page.onCitySelected(RAB); // a second tap changes nothing
+      await settle();
+      expect(events).toEqual([
+        'write interstitialCounter',
+        'write locationsCached',
+        'write charts',
+        'write settings2',
+      ]);
+      releaseSettings();
+      await done;
+      await settle();
+      expect(events.slice(4, -2)).toEqual([
+        'overlay Dohvaćanje podataka...',
+        ...(works ? ['request /zorvant/app/fcst/Rab.json', 'write Rab'] : []),
+        'push tabs',
+        ...toast,
+      ]);
+      // Both are asked for together at the end; the overlay closes on its own time.
+      expect(events.slice(-2).sort()).toEqual(['dismissed', 'remove 0']);
+      expect(fakes.store.values.get('settings2')).toEqual(createFirstRunSettings('hr', RAB));
+      expect(fakes.store.values.get('locationsCached')).toEqual([RAB]);
+      expect(fakes.store.values.get('charts')).toEqual({ favorites: [], lastSeen: [] });
+      expect(fakes.store.values.get('interstitialCounter')).toBe(4);
+    },
+  );
 
   it('stores English when the device language cannot be read', async () => {
     fakes.language.tag = null;

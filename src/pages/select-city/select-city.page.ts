@@ -1,5 +1,12 @@
 import { AfterViewInit, Component, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonList, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonContent,
+  IonHeader,
+  IonList,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { createChartsRecord } from '../../interfaces/charts';
 import { Location } from '../../interfaces/location';
 import { createFirstRunSettings, Language } from '../../interfaces/settings';
@@ -11,7 +18,11 @@ import { SystemBars } from '../../services/platform/system-bars';
 import { LocationCatalogue } from '../../services/shared-service/location-catalogue';
 import { SETTINGS_KEY } from '../../services/shared-service/settings-record';
 import { SharedService } from '../../services/shared-service/shared.service';
-import { modifyLocationString, modifyQueryString, translate } from '../../services/shared-service/texts';
+import {
+  modifyLocationString,
+  modifyQueryString,
+  translate,
+} from '../../services/shared-service/texts';
 import { TranslationKey } from '../../data/translations';
 import { TabsPage } from '../tabs/tabs.page';
 
@@ -64,7 +75,9 @@ export class SelectCityPage implements AfterViewInit {
   }
 
   onQuery(event: Event): void {
-    this.query.set(((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '').toString());
+    this.query.set(
+      ((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '').toString(),
+    );
   }
 
   async onCitySelected(location: Location): Promise<void> {

@@ -1,11 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular/standalone';
 import { translations } from '../../data/translations';
 import { Location } from '../../interfaces/location';
 import { createFirstRunSettings, GraphKey, Settings } from '../../interfaces/settings';
 import { AppNavigation, NavElement } from '../../services/navigation/app-navigation';
 import { BackButtonService } from '../../services/navigation/back-button';
-import { createPlatformFakes, PlatformFakes, providePlatformFakes } from '../../services/platform/platform.providers';
+import {
+  createPlatformFakes,
+  PlatformFakes,
+  providePlatformFakes,
+} from '../../services/platform/platform.providers';
 import { Position } from '../../services/platform/position';
 import { LocationSwitch } from '../../services/shared-service/location-switch';
 import { SharedService } from '../../services/shared-service/shared.service';
@@ -43,16 +52,26 @@ describe('SettingsPage', () => {
         ...providePlatformFakes(fakes),
         {
           provide: AlertController,
-          useValue: { create: async (o: AlertOptions) => (alerts.push(o), { present: async () => undefined }) },
+          useValue: {
+            create: async (o: AlertOptions) => (alerts.push(o), { present: async () => undefined }),
+          },
         },
         {
           provide: LoadingController,
-          useValue: { create: async () => (overlays++, { present: async () => undefined, dismiss: async () => true }) },
+          useValue: {
+            create: async () => (
+              overlays++,
+              { present: async () => undefined, dismiss: async () => true }
+            ),
+          },
         },
         {
           provide: ToastController,
           useValue: {
-            create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }),
+            create: async (o: { message: string }) => (
+              toasts.push(o.message),
+              { present: async () => undefined }
+            ),
           },
         },
         { provide: ModalController, useValue: {} },
@@ -84,19 +103,71 @@ describe('SettingsPage', () => {
 
   describe('handlers: copy first, then the event, then the whole record', () => {
     const shared = () => TestBed.inject(SharedService);
-    it.each<[string, (p: SettingsPage) => void, () => { subscribe: (f: (v: unknown) => void) => unknown } | null, unknown, (s: Settings) => unknown]>([
-      ['language', (p) => p.onChangeLanguage('sr'), () => shared().languageToggled, 'sr', (s) => s.language],
-      ['temperature unit', (p) => p.onChangeUnitTemperature('°F'), () => shared().unitTemperatureToggled, '°F', (s) => s.units.unitTemperature],
-      ['speed unit', (p) => p.onChangeUnitSpeed('kt'), () => shared().unitSpeedToggled, 'kt', (s) => s.units.unitSpeed],
-      ['probabilities', (p) => p.onChangeProbabilities(true), () => shared().probabilitiesToggled, true, (s) => s.probabilities],
-      ['a graph', (p) => p.onChangeGraphs(true, 'height0'), () => shared().graphsToggled, { value: true, key: 'height0' }, (s) => s.graphs.height0],
-      ['chart preloading', (p) => p.onChangeChartsImmidieteCache(true), () => null, undefined, (s) => s.chartsImmidieteCache],
-      ['autoplay speed', (p) => p.onChangeChartsAutoplayTransition(8), () => null, undefined, (s) => s.chartsAutoplayTransition],
+    it.each<
+      [
+        string,
+        (p: SettingsPage) => void,
+        () => { subscribe: (f: (v: unknown) => void) => unknown } | null,
+        unknown,
+        (s: Settings) => unknown,
+      ]
+    >([
+      [
+        'language',
+        (p) => p.onChangeLanguage('sr'),
+        () => shared().languageToggled,
+        'sr',
+        (s) => s.language,
+      ],
+      [
+        'temperature unit',
+        (p) => p.onChangeUnitTemperature('°F'),
+        () => shared().unitTemperatureToggled,
+        '°F',
+        (s) => s.units.unitTemperature,
+      ],
+      [
+        'speed unit',
+        (p) => p.onChangeUnitSpeed('kt'),
+        () => shared().unitSpeedToggled,
+        'kt',
+        (s) => s.units.unitSpeed,
+      ],
+      [
+        'probabilities',
+        (p) => p.onChangeProbabilities(true),
+        () => shared().probabilitiesToggled,
+        true,
+        (s) => s.probabilities,
+      ],
+      [
+        'a graph',
+        (p) => p.onChangeGraphs(true, 'height0'),
+        () => shared().graphsToggled,
+        { value: true, key: 'height0' },
+        (s) => s.graphs.height0,
+      ],
+      [
+        'chart preloading',
+        (p) => p.onChangeChartsImmidieteCache(true),
+        () => null,
+        undefined,
+        (s) => s.chartsImmidieteCache,
+      ],
+      [
+        'autoplay speed',
+        (p) => p.onChangeChartsAutoplayTransition(8),
+        () => null,
+        undefined,
+        (s) => s.chartsAutoplayTransition,
+      ],
     ])('%s', async (_name, act, event, payload, member) => {
       const page = await open();
       const before = stored();
       const seen: { payload: unknown; copy: unknown; written: unknown }[] = [];
-      event()?.subscribe((v) => seen.push({ payload: v, copy: member(page.settings()), written: stored() }));
+      event()?.subscribe((v) =>
+        seen.push({ payload: v, copy: member(page.settings()), written: stored() }),
+      );
       act(page);
       await settle();
       const expected = member(page.settings());
@@ -106,7 +177,10 @@ describe('SettingsPage', () => {
     });
 
     it('a change made before "settings2" has been read keeps the stored record', async () => {
-      await fakes.store.set('settings2', { ...createFirstRunSettings('en', ZAGREB), probabilities: true });
+      await fakes.store.set('settings2', {
+        ...createFirstRunSettings('en', ZAGREB),
+        probabilities: true,
+      });
       const page = TestBed.runInInjectionContext(() => new SettingsPage());
       page.onChangeGraphs(true, 'mlcape');
       await settle();
@@ -127,26 +201,45 @@ describe('SettingsPage', () => {
   });
 
   describe('choice alerts', () => {
-    const okHandler = (alert: AlertOptions) => alert.buttons.find((b) => b.role !== 'cancel')!.handler!;
+    const okHandler = (alert: AlertOptions) =>
+      alert.buttons.find((b) => b.role !== 'cancel')!.handler!;
 
     it.each([
-      ['language', (p: SettingsPage) => p.presentAlertLanguage(), ['Hrvatski', 'English', 'Slovenščina', 'Srpski'], ['hr', 'en', 'sl', 'sr']],
-      ['temperature', (p: SettingsPage) => p.presentAlertUnitTemperature(), ['°C', '°F'], ['°C', '°F']],
-      ['speed', (p: SettingsPage) => p.presentAlertUnitSpeed(), ['m/s', 'km/h', 'kt'], ['m/s', 'km/h', 'kt']],
-    ])('%s: options in order, none selected, "ok" without a choice changes nothing', async (_n, present, labels, values) => {
-      const page = await open();
-      await present(page);
-      const alert = alerts[0];
-      expect(alert.header).toBe('Choose:');
-      expect(alert.inputs.map((i) => i.label)).toEqual(labels);
-      expect(alert.inputs.map((i) => i.value)).toEqual(values);
-      expect(alert.inputs.some((i) => i.checked)).toBe(false);
-      expect(alert.buttons.map((b) => b.text)).toEqual(['Cancel', 'Ok']);
-      fakes.store.values.delete('settings2');
-      okHandler(alert)(undefined);
-      await settle();
-      expect(stored()).toBeUndefined();
-    });
+      [
+        'language',
+        (p: SettingsPage) => p.presentAlertLanguage(),
+        ['Hrvatski', 'English', 'Slovenščina', 'Srpski'],
+        ['hr', 'en', 'sl', 'sr'],
+      ],
+      [
+        'temperature',
+        (p: SettingsPage) => p.presentAlertUnitTemperature(),
+        ['°C', '°F'],
+        ['°C', '°F'],
+      ],
+      [
+        'speed',
+        (p: SettingsPage) => p.presentAlertUnitSpeed(),
+        ['m/s', 'km/h', 'kt'],
+        ['m/s', 'km/h', 'kt'],
+      ],
+    ])(
+      '%s: options in order, none selected, "ok" without a choice changes nothing',
+      async (_n, present, labels, values) => {
+        const page = await open();
+        await present(page);
+        const alert = alerts[0];
+        expect(alert.header).toBe('Choose:');
+        expect(alert.inputs.map((i) => i.label)).toEqual(labels);
+        expect(alert.inputs.map((i) => i.value)).toEqual(values);
+        expect(alert.inputs.some((i) => i.checked)).toBe(false);
+        expect(alert.buttons.map((b) => b.text)).toEqual(['Cancel', 'Ok']);
+        fakes.store.values.delete('settings2');
+        okHandler(alert)(undefined);
+        await settle();
+        expect(stored()).toBeUndefined();
+      },
+    );
 
     it('choosing the value already set still emits and writes', async () => {
       const page = await open();
@@ -177,25 +270,45 @@ describe('SettingsPage', () => {
 
     it.each<[string, Location[], Location, string[]]>([
       ['already first: not written', [ZAGREB, SPLIT], ZAGREB, ['Zagreb', 'Split']],
-      ['further back: moved to the front', [ZAGREB, SPLIT, RIJEKA], RIJEKA, ['Rijeka', 'Zagreb', 'Split']],
-      ['the last of two matches counts', [SPLIT, ZAGREB, SPLIT], SPLIT, ['Split', 'Split', 'Zagreb']],
+      [
+        'further back: moved to the front',
+        [ZAGREB, SPLIT, RIJEKA],
+        RIJEKA,
+        ['Rijeka', 'Zagreb', 'Split'],
+      ],
+      [
+        'the last of two matches counts',
+        [SPLIT, ZAGREB, SPLIT],
+        SPLIT,
+        ['Split', 'Split', 'Zagreb'],
+      ],
       ['new: in front', [ZAGREB], RIJEKA, ['Rijeka', 'Zagreb']],
     ])('%s', async (_n, list, chosen, expected) => {
       const page = await open({ locationDefault: place('Osijek') });
       // A member the app drops when it writes the list shows whether it was written.
-      await fakes.store.set('locationsCached', list.map((l) => ({ ...l, marker: true })));
+      await fakes.store.set(
+        'locationsCached',
+        list.map((l) => ({ ...l, marker: true })),
+      );
       const shared = TestBed.inject(SharedService);
       shared.location.set('Osijek');
       const events: unknown[] = [];
       shared.locationDataGet.subscribe((d) => events.push(d));
       await choose(page, structuredClone(chosen));
-      const written = fakes.store.values.get('locationsCached') as (Location & { marker?: boolean })[];
+      const written = fakes.store.values.get('locationsCached') as (Location & {
+        marker?: boolean;
+      })[];
       expect(written.map((l) => l.location)).toEqual(expected);
       expect(written.every((l) => l.marker)).toBe(_n.startsWith('already first'));
       expect(stored()?.locationDefault).toEqual(chosen);
       expect(page.settings().locationDefault).toEqual(chosen);
       // No fetch, no overlay, no event: the forecast tabs keep the current place.
-      expect([fakes.http.requests, overlays, events, shared.location()]).toEqual([[], 0, [], 'Osijek']);
+      expect([fakes.http.requests, overlays, events, shared.location()]).toEqual([
+        [],
+        0,
+        [],
+        'Osijek',
+      ]);
     });
 
     it('ten recent places and a new one: the oldest is dropped', async () => {
@@ -204,7 +317,10 @@ describe('SettingsPage', () => {
       await fakes.store.set('locationsCached', ten);
       await choose(page, RIJEKA);
       const written = fakes.store.values.get('locationsCached') as Location[];
-      expect(written.map((l) => l.location)).toEqual(['Rijeka', ...ten.slice(0, 9).map((l) => l.location)]);
+      expect(written.map((l) => l.location)).toEqual([
+        'Rijeka',
+        ...ten.slice(0, 9).map((l) => l.location),
+      ]);
     });
 
     it.each([
@@ -225,7 +341,9 @@ describe('SettingsPage', () => {
     function deferredFix() {
       let give!: (p: Position) => void;
       let refuse!: () => void;
-      const promise = new Promise<Position>((ok, fail) => ((give = ok), (refuse = () => fail(new Error('none')))));
+      const promise = new Promise<Position>(
+        (ok, fail) => ((give = ok), (refuse = () => fail(new Error('none')))),
+      );
       vi.spyOn(fakes.position, 'currentPosition').mockReturnValue(promise);
       return { give, refuse };
     }
@@ -239,7 +357,12 @@ describe('SettingsPage', () => {
       expect(fakes.position.currentPosition).toHaveBeenCalledWith(5000);
       fix.refuse();
       await done;
-      expect([page.settings().locationBased, overlays, toasts, fakes.http.requests]).toEqual([true, 0, [], []]);
+      expect([page.settings().locationBased, overlays, toasts, fakes.http.requests]).toEqual([
+        true,
+        0,
+        [],
+        [],
+      ]);
     });
 
     it('switching off stores the value and asks for no position', async () => {
@@ -265,7 +388,12 @@ describe('SettingsPage', () => {
       if (!stayOn) page.onChangeLocationBased(false);
       fix.give({ latitude: 43.5, longitude: 16.4 });
       await done;
-      expect([overlays, toasts, fakes.http.requests, shared.location()]).toEqual([0, [], [], 'Zagreb']);
+      expect([overlays, toasts, fakes.http.requests, shared.location()]).toEqual([
+        0,
+        [],
+        [],
+        'Zagreb',
+      ]);
     });
 
     it('the nearest place is fetched with the overlay, and a failed fetch shows its toast in the screen language', async () => {

@@ -21,7 +21,14 @@ import { chevronForward } from 'ionicons/icons';
 import { TranslationKey } from '../../data/translations';
 import { environment } from '../../environments/environment';
 import { Location } from '../../interfaces/location';
-import { GRAPH_KEYS, GraphKey, Language, Settings, UnitSpeed, UnitTemperature } from '../../interfaces/settings';
+import {
+  GRAPH_KEYS,
+  GraphKey,
+  Language,
+  Settings,
+  UnitSpeed,
+  UnitTemperature,
+} from '../../interfaces/settings';
 import { AppNavigation } from '../../services/navigation/app-navigation';
 import { BACK_PRIORITY_SCREEN, BackButtonService } from '../../services/navigation/back-button';
 import { KeyValueStore } from '../../services/platform/key-value-store';
@@ -104,7 +111,9 @@ export class SettingsPage {
   constructor() {
     addIcons({ chevronForward });
     void this.screen.loaded.then(() => (this.ready = true));
-    const release = inject(BackButtonService).register(BACK_PRIORITY_SCREEN, () => this.backButtonForce());
+    const release = inject(BackButtonService).register(BACK_PRIORITY_SCREEN, () =>
+      this.backButtonForce(),
+    );
     inject(DestroyRef).onDestroy(release);
   }
 
@@ -164,7 +173,10 @@ export class SettingsPage {
   }
 
   onChangeLanguage(language: Language): void {
-    this.change((s) => ({ ...s, language }), () => this.shared.languageToggled.next(language));
+    this.change(
+      (s) => ({ ...s, language }),
+      () => this.shared.languageToggled.next(language),
+    );
   }
 
   onChangeUnitTemperature(unitTemperature: UnitTemperature): void {
@@ -212,7 +224,10 @@ export class SettingsPage {
   }
 
   onChangeProbabilities(probabilities: boolean): void {
-    this.change((s) => ({ ...s, probabilities }), () => this.shared.probabilitiesToggled.next(probabilities));
+    this.change(
+      (s) => ({ ...s, probabilities }),
+      () => this.shared.probabilitiesToggled.next(probabilities),
+    );
   }
 
   onChangeChartsImmidieteCache(chartsImmidieteCache: boolean): void {
@@ -253,11 +268,19 @@ export class SettingsPage {
   }
 
   /** A radio alert with nothing pre-selected; "ok" without a choice changes nothing. */
-  private async presentChoice(options: { label: string; value: string }[], apply: (value: string) => void) {
+  private async presentChoice(
+    options: { label: string; value: string }[],
+    apply: (value: string) => void,
+  ) {
     const alert = await this.alerts.create({
       header: `${this.t('choose')}:`,
       cssClass: 'settings-choice',
-      inputs: options.map((o) => ({ type: 'radio' as const, label: o.label, value: o.value, checked: false })),
+      inputs: options.map((o) => ({
+        type: 'radio' as const,
+        label: o.label,
+        value: o.value,
+        checked: false,
+      })),
       buttons: [
         { text: this.t('cancel'), role: 'cancel' },
         {

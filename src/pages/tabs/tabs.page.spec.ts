@@ -1,14 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { createFirstRunSettings } from '../../interfaces/settings';
-import { createPlatformFakes, PlatformFakes, providePlatformFakes } from '../../services/platform/platform.providers';
+import {
+  createPlatformFakes,
+  PlatformFakes,
+  providePlatformFakes,
+} from '../../services/platform/platform.providers';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { TabsPage } from './tabs.page';
 
-const ZAGREB = { location: 'Zagreb', coordinates: [{ latitude: '45.81', longitude: '15.98', height: '120' }] };
+const ZAGREB = {
+  location: 'Zagreb',
+  coordinates: [{ latitude: '45.81', longitude: '15.98', height: '120' }],
+};
 const ZAGREB_URL = '/zorvant/app/fcst/Zagreb.json';
 const BODY = JSON.stringify({
-  data: [{ date: '2026-12-23', weekday: 'Srijeda', forecast: [{ hour: '14:00', temperature: '3' }] }],
+  data: [
+    { date: '2026-12-23', weekday: 'Srijeda', forecast: [{ hour: '14:00', temperature: '3' }] },
+  ],
 });
 
 describe('tab frame', () => {
@@ -36,14 +45,19 @@ describe('tab frame', () => {
         {
           provide: ToastController,
           useValue: {
-            create: async (options: { message: string }) => ({ present: async () => void toasts.push(options.message) }),
+            create: async (options: { message: string }) => ({
+              present: async () => void toasts.push(options.message),
+            }),
           },
         },
       ],
     });
     // The frame's behaviour, without the four tab screens behind it.
     TestBed.overrideComponent(TabsPage, {
-      set: { imports: [], template: `@for (tab of tabs; track tab.name) {<b>{{ screen.t(tab.title) }}</b>}` },
+      set: {
+        imports: [],
+        template: `@for (tab of tabs; track tab.name) {<b>{{ screen.t(tab.title) }}</b>}`,
+      },
     });
   });
 
@@ -92,25 +106,34 @@ describe('tab frame', () => {
 
   it.each([
     ['takes the document', true, [], true],
-    ['toasts the failure and tries again next time', false, ['Weak connection - can not load data!'], false],
-  ])('refetches behind the overlay when a connection returns with no forecast held: %s', async (_n, works, extra, held) => {
-    const shared = TestBed.inject(SharedService);
-    shared.location.set('Zagreb');
-    if (works) fakes.http.answer(ZAGREB_URL, BODY, { 'Last-Modified': 'Wed, 23 Dec 2026 06:00:00 GMT' });
-    await create();
-    fakes.network.set('none');
-    fakes.network.set('wifi');
-    await vi.waitFor(() => expect(overlays).toEqual(['shown Loading...', 'dismissed']));
-    await settle();
-    expect(fakes.http.requests).toEqual([ZAGREB_URL]);
-    expect(toasts).toEqual(['Loading data disabled!', 'Loading data enabled!', ...extra]);
-    expect(shared.hasData()).toBe(held);
-    if (!held) {
+    [
+      'toasts the failure and tries again next time',
+      false,
+      ['Weak connection - can not load data!'],
+      false,
+    ],
+  ])(
+    'refetches behind the overlay when a connection returns with no forecast held: %s',
+    async (_n, works, extra, held) => {
+      const shared = TestBed.inject(SharedService);
+      shared.location.set('Zagreb');
+      if (works)
+        fakes.http.answer(ZAGREB_URL, BODY, { 'Last-Modified': 'Wed, 23 Dec 2026 06:00:00 GMT' });
+      await create();
       fakes.network.set('none');
       fakes.network.set('wifi');
-      await vi.waitFor(() => expect(fakes.http.requests).toHaveLength(2));
-    }
-  });
+      await vi.waitFor(() => expect(overlays).toEqual(['shown Loading...', 'dismissed']));
+      await settle();
+      expect(fakes.http.requests).toEqual([ZAGREB_URL]);
+      expect(toasts).toEqual(['Loading data disabled!', 'Loading data enabled!', ...extra]);
+      expect(shared.hasData()).toBe(held);
+      if (!held) {
+        fakes.network.set('none');
+        fakes.network.set('wifi');
+        await vi.waitFor(() => expect(fakes.http.requests).toHaveLength(2));
+      }
+    },
+  );
 
   it('hides the splash 500 ms after its view has loaded', async () => {
     vi.useFakeTimers();

@@ -1,9 +1,29 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChildren } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  viewChildren,
+} from '@angular/core';
+import {
+  IonIcon,
+  IonLabel,
+  IonNav,
+  IonTab,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { barChart, grid, map, sunny } from 'ionicons/icons';
 import { TranslationKey } from '../../data/translations';
-import { AppNavigation, NavElement, TAB_NAMES, TabName } from '../../services/navigation/app-navigation';
+import {
+  AppNavigation,
+  NavElement,
+  TAB_NAMES,
+  TabName,
+} from '../../services/navigation/app-navigation';
 import { NetworkStatus } from '../../services/platform/network-status';
 import { SystemBars } from '../../services/platform/system-bars';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
@@ -60,7 +80,9 @@ export class TabsPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navs().forEach((ref, i) => this.navigation.setTabNav(TAB_NAMES[i], ref.nativeElement as NavElement));
+    this.navs().forEach((ref, i) =>
+      this.navigation.setTabNav(TAB_NAMES[i], ref.nativeElement as NavElement),
+    );
     setTimeout(() => void this.bars.hideSplash().catch(() => undefined), SPLASH_DELAY_MS);
   }
 

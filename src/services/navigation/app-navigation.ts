@@ -5,7 +5,11 @@ export const TAB_NAMES: readonly TabName[] = ['home', 'table', 'graphs', 'charts
 
 /** Minimal view of an ion-nav element, as the screens use it. */
 export interface NavElement {
-  push(component: unknown, props?: Record<string, unknown>, opts?: { animated?: boolean }): Promise<boolean>;
+  push(
+    component: unknown,
+    props?: Record<string, unknown>,
+    opts?: { animated?: boolean },
+  ): Promise<boolean>;
   pop(opts?: { animated?: boolean }): Promise<boolean>;
   removeIndex(start: number, count?: number, opts?: { animated?: boolean }): Promise<boolean>;
   getActive(): Promise<{ component: unknown; element?: HTMLElement } | undefined>;

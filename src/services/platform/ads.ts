@@ -1,5 +1,10 @@
 import { Injectable } from '@angular/core';
-import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+} from '@capacitor-community/admob';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../../environments/environment';
 

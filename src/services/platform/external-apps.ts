@@ -24,7 +24,9 @@ export function mailtoAddress({ to, subject, body }: EmailRequest): string {
 
 export function storePageAddress(native: boolean, packageId = environment.storePackageId): string {
   const id = encodeURIComponent(packageId);
-  return native ? `market://details?id=${id}` : `https://play.google.com/store/apps/details?id=${id}`;
+  return native
+    ? `market://details?id=${id}`
+    : `https://play.google.com/store/apps/details?id=${id}`;
 }
 
 @Injectable()

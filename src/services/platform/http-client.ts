@@ -48,7 +48,11 @@ export class PlatformHttpGateway extends HttpGateway {
       const response = await fetch(url, { cache: 'no-store', signal: controller.signal });
       const body = await response.text();
       if (!response.ok) throw new HttpFailure(`HTTP ${response.status}`, response.status);
-      return { status: response.status, body, headers: lowerCaseHeaders(response.headers.entries()) };
+      return {
+        status: response.status,
+        body,
+        headers: lowerCaseHeaders(response.headers.entries()),
+      };
     } catch (error) {
       throw error instanceof HttpFailure ? error : new HttpFailure(String(error));
     } finally {
@@ -67,15 +71,21 @@ export class PlatformHttpGateway extends HttpGateway {
       if (response.status < 200 || response.status > 299) {
         throw new HttpFailure(`HTTP ${response.status}`, response.status);
       }
-      const body = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
-      return { status: response.status, body, headers: lowerCaseHeaders(Object.entries(response.headers ?? {})) };
+      const body =
+        typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+      return {
+        status: response.status,
+        body,
+        headers: lowerCaseHeaders(Object.entries(response.headers ?? {})),
+      };
     } catch (error) {
       throw error instanceof HttpFailure ? error : new HttpFailure(String(error));
     }
   }
 }
 
-type FakeAnswer = HttpTextResponse | Error | (() => HttpTextResponse | Error | Promise<HttpTextResponse>);
+type FakeAnswer =
+  HttpTextResponse | Error | (() => HttpTextResponse | Error | Promise<HttpTextResponse>);
 
 /** Answers by address; addresses without an answer fail as a 404. */
 export class FakeHttpGateway extends HttpGateway {
@@ -92,7 +102,8 @@ export class FakeHttpGateway extends HttpGateway {
     const value = typeof entry === 'function' ? await entry() : entry;
     if (!value) throw new HttpFailure('HTTP 404', 404);
     if (value instanceof Error) throw value;
-    if (value.status < 200 || value.status > 299) throw new HttpFailure(`HTTP ${value.status}`, value.status);
+    if (value.status < 200 || value.status > 299)
+      throw new HttpFailure(`HTTP ${value.status}`, value.status);
     return value;
   }
 }

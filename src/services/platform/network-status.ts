@@ -26,7 +26,10 @@ export class CapacitorNetworkStatus extends NetworkStatus {
     super();
     Network.addListener('networkStatusChange', (status) => {
       this.type = status.connectionType;
-      this.changeSubject.next({ connected: status.connected, connectionType: status.connectionType });
+      this.changeSubject.next({
+        connected: status.connected,
+        connectionType: status.connectionType,
+      });
     }).catch(() => undefined);
   }
 

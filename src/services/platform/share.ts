@@ -63,7 +63,9 @@ export class PlatformShareService extends ShareService {
     if (typeof navigator.share !== 'function') return;
     const data: ShareData = { text, title: subject };
     if (imageUrl) {
-      const file = new File([await fetchImage(imageUrl)], fileName(imageUrl), { type: 'image/png' });
+      const file = new File([await fetchImage(imageUrl)], fileName(imageUrl), {
+        type: 'image/png',
+      });
       if (navigator.canShare?.({ files: [file] })) data.files = [file];
     }
     await navigator.share(data);

@@ -1,7 +1,19 @@
-import { convertLengthM, convertLengthS, convertSpeed, convertTemperature, getTemperatureColor } from './conversions';
+import {
+  convertLengthM,
+  convertLengthS,
+  convertSpeed,
+  convertTemperature,
+  getTemperatureColor,
+} from './conversions';
 import { getMaxTick, getStep } from './grid-scale';
 import { lifo, putFirst } from './recent-list';
-import { formatUpdateTime, getDayTranslation, modifyDateString, modifyLocationString, modifyQueryString } from './texts';
+import {
+  formatUpdateTime,
+  getDayTranslation,
+  modifyDateString,
+  modifyLocationString,
+  modifyQueryString,
+} from './texts';
 
 describe('unit conversions', () => {
   it.each([
@@ -116,7 +128,9 @@ describe('texts', () => {
     ['Petak', 'hr', 'Petak'],
     ['', 'en', ''],
     ['Funday', 'en', ''],
-  ])('day %s in %s is %s', (day, language, name) => expect(getDayTranslation(day, language)).toBe(name));
+  ])('day %s in %s is %s', (day, language, name) =>
+    expect(getDayTranslation(day, language)).toBe(name),
+  );
 
   it.each([
     [new Date(2026, 2, 5, 14, 0), '5.3. 14:00'],

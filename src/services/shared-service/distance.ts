@@ -16,7 +16,8 @@ export function getDistance(position: LatLon, destination: LatLon): number {
   const dLat = toRad(lat2 - lat1);
   const dLon = toRad(Number(destination.longitude) - Number(position.longitude));
   const a =
-    Math.sin(dLat / 2) ** 2 + Math.sin(dLon / 2) ** 2 * Math.cos(toRad(lat1)) * Math.cos(toRad(lat2));
+    Math.sin(dLat / 2) ** 2 +
+    Math.sin(dLon / 2) ** 2 * Math.cos(toRad(lat1)) * Math.cos(toRad(lat2));
   return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 

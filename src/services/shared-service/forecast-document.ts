@@ -80,5 +80,8 @@ export function normaliseLocationData(value: unknown): LocationData | null {
   if (!isRecord(value) || !Array.isArray(value['data'])) return null;
   const days = value['data'].map(readDay);
   if (days.some((day) => day === null)) return null;
-  return { location: typeof value['location'] === 'string' ? value['location'] : null, data: days as DayRecord[] };
+  return {
+    location: typeof value['location'] === 'string' ? value['location'] : null,
+    data: days as DayRecord[],
+  };
 }

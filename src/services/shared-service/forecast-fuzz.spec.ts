@@ -3,23 +3,120 @@ import { createPlatformFakes } from '../platform/platform.providers';
 import { normaliseLocationData, parseForecastDocument } from './forecast-document';
 import { findIndexes, setValuesToArrays } from './forecast-series';
 import { normaliseSettings } from './settings-record';
+import { GRAPH_KEYS } from '../../interfaces/settings';
+import { axisValues, graphAxis, graphLabels } from '../../pages/forecast-graphs/graph-axes';
+import { bandChartConfig, buildBand } from '../../pages/home/overview-band';
 
 // Documents from the server are outside input: whatever their shape, reading them must not throw.
-const text = fc.oneof(fc.string({ maxLength: 6 }), fc.constantFrom('<1%', '>90%', '0.0', '-', '12', 'NaN', ''));
-const value = fc.oneof(text, fc.integer(), fc.double(), fc.boolean(), fc.constant(null), fc.constant(undefined));
+const text = fc.oneof(
+  fc.string({ maxLength: 6 }),
+  fc.constantFrom('<1%', '>90%', '0.0', '-', '12', 'NaN', ''),
+);
+const value = fc.oneof(
+  text,
+  fc.integer(),
+  fc.double(),
+  fc.boolean(),
+  fc.constant(null),
+  fc.constant(undefined),
+);
 const hourRecord = fc.dictionary(
-  fc.constantFrom('hour', 'temperature', 'prec', 'precpct', 'snowpct', 'tstormpct', 'wspd', 'gust', 'wdir', 'humidity', 'mlcape', 'mslp', 'h0m', 'dewpoint', 't850', 'weather', 'fog', 'tstorm', 'wind', 'other'),
+  fc.constantFrom(
+    'hour',
+    'temperature',
+    'prec',
+    'precpct',
+    'snowpct',
+    'tstormpct',
+    'wspd',
+    'gust',
+    'wdir',
+    'humidity',
+    'mlcape',
+    'mslp',
+    'h0m',
+    'dewpoint',
+    't850',
+    'weather',
+    'fog',
+    'tstorm',
+    'wind',
+    'other',
+  ),
   value,
 );
 const dayRecord = fc.oneof(
-  fc.record({ date: text, weekday: text, forecast: fc.array(fc.oneof(hourRecord, value), { maxLength: 30 }) }, { requiredKeys: [] }),
+  fc.record(
+    {
+      date: text,
+      weekday: text,
+      forecast: fc.array(fc.oneof(hourRecord, value), { maxLength: 30 }),
+    },
+    { requiredKeys: [] },
+  ),
   value,
 );
+// Close to real documents, so most cases reach the series, indexes and drawings.
+const numeric = fc.oneof(
+  fc.integer({ min: -60, max: 5000 }).map(String),
+  fc.double({ noNaN: false }).map(String),
+  text,
+);
+const fullHour = fc.record({
+  hour: fc.oneof(
+    fc.integer({ min: 0, max: 30 }).map((h) => `${String(h).padStart(2, '0')}:00`),
+    text,
+  ),
+  temperature: numeric,
+  prec: numeric,
+  precpct: text,
+  snowpct: text,
+  tstormpct: text,
+  wspd: numeric,
+  gust: numeric,
+  wdir: fc.oneof(fc.integer({ min: -10, max: 400 }).map(String), text),
+  humidity: numeric,
+  mlcape: numeric,
+  mslp: numeric,
+  h0m: numeric,
+  dewpoint: numeric,
+  t850: numeric,
+  weather: fc.oneof(
+    fc.integer({ min: 0, max: 110 }).map((n) => `${n}.png`),
+    text,
+  ),
+  fog: fc.constantFrom('-', '301.png', '302.png', ''),
+  tstorm: fc.constantFrom('-', '201.png', '202.png', 'x'),
+  wind: fc.oneof(
+    fc.integer({ min: 60, max: 105 }).map((n) => `${n}.png`),
+    text,
+  ),
+});
+const nearlyValid = fc.record({
+  data: fc.array(
+    fc.record({
+      date: fc.oneof(
+        fc.date({ noInvalidDate: true }).map((d) => d.toISOString().slice(0, 10)),
+        text,
+      ),
+      weekday: fc.constantFrom('Ponedjeljak', 'Srijeda', 'Nedjelja', 'Funday', ''),
+      forecast: fc.array(fullHour, { maxLength: 26 }),
+    }),
+    { minLength: 1, maxLength: 8 },
+  ),
+});
 const documentLike = fc.oneof(
-  fc.record({ data: fc.array(dayRecord, { maxLength: 9 }), location: value }, { requiredKeys: [] }),
-  fc.array(value),
-  value,
-  fc.anything(),
+  { arbitrary: nearlyValid, weight: 4 },
+  {
+    arbitrary: fc.record(
+      { data: fc.array(dayRecord, { maxLength: 9 }), location: value },
+      { requiredKeys: [] },
+    ),
+    weight: 2,
+  },
+  { arbitrary: fc.array(value), weight: 1 },
+  { arbitrary: value, weight: 1 },
+  { arbitrary: fc.anything(), weight: 1 },
 );
 
 describe('forecast documents of any shape', () => {
@@ -39,6 +136,42 @@ describe('forecast documents of any shape', () => {
         if (indexes.indexDay !== undefined) expect(document.data![indexes.indexDay]).toBeDefined();
       }),
       { numRuns: 3000 },
+    );
+  });
+
+  it('give every graph an axis that ends and the overview band a chart, for any document', () => {
+    const units = {
+      unitTemperature: '°F' as const,
+      unitSpeed: 'kt' as const,
+      unitPressure: 'hPa',
+      unitMass: 'kg',
+      unitLength: { s: 'th', m: 'ft', l: 'mile' },
+    };
+    fc.assert(
+      fc.property(documentLike, fc.nat(9), fc.nat(30), (candidate, day, hour) => {
+        const document = parseForecastDocument(JSON.stringify(candidate) ?? 'null');
+        if (!document) return;
+        const series = setValuesToArrays(document, windImages);
+        if (series.labels.length > 0) {
+          for (const key of GRAPH_KEYS) {
+            const axis = graphAxis(key, series, units);
+            const values = axisValues(axis);
+            expect(values.length).toBeLessThan(50);
+            expect(values.every(Number.isFinite)).toBe(true);
+            graphLabels(key, axis, values, units);
+          }
+        }
+        const band = buildBand(document, day, hour);
+        if (band.points.length > 0) {
+          const config = bandChartConfig(
+            band.points,
+            band.points.map(() => false),
+          );
+          const y = config.options?.scales?.['y'] as { min: number; max: number };
+          expect(Number.isFinite(y.min) && Number.isFinite(y.max)).toBe(true);
+        }
+      }),
+      { numRuns: 2000 },
     );
   });
 

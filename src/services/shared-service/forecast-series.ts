@@ -91,12 +91,18 @@ export interface ForecastIndexes {
  * Today's day (by day of the month only) and the current hour's record. When no day matches,
  * both stay; when the day matches but no hour does, the hour stays.
  */
-export function findIndexes(document: LocationData, now: Date, previous: ForecastIndexes): ForecastIndexes {
+export function findIndexes(
+  document: LocationData,
+  now: Date,
+  previous: ForecastIndexes,
+): ForecastIndexes {
   const today = now.getDate();
   const hourNow = now.getHours();
   const days = document.data ?? [];
   const indexDay = days.findIndex((day) => Number(day.date.substring(8, 10)) === today);
   if (indexDay < 0) return { ...previous };
-  const indexHour = days[indexDay].forecast.findIndex((hour) => Number(hour.hour.substring(0, 2)) === hourNow);
+  const indexHour = days[indexDay].forecast.findIndex(
+    (hour) => Number(hour.hour.substring(0, 2)) === hourNow,
+  );
   return { indexDay, indexHour: indexHour < 0 ? previous.indexHour : indexHour };
 }

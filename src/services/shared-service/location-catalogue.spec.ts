@@ -2,7 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { LOCATIONS } from '../../data/locations';
 import { Location } from '../../interfaces/location';
-import { createPlatformFakes, PlatformFakes, providePlatformFakes } from '../platform/platform.providers';
+import {
+  createPlatformFakes,
+  PlatformFakes,
+  providePlatformFakes,
+} from '../platform/platform.providers';
 import { CATALOGUE_PATH, LocationCatalogue, parseCatalogueBody } from './location-catalogue';
 
 const place = (location: string): Location => ({
@@ -18,9 +22,20 @@ const BAD_BODIES: [string, string][] = [
   ['a document without "locations"', JSON.stringify({ places: DOWNLOADED })],
   ['"locations" that is not a list', JSON.stringify({ locations: { Rab: 1 } })],
   ['an empty list', JSON.stringify({ locations: [] })],
-  ['a record without a name', JSON.stringify({ locations: [{ coordinates: DOWNLOADED[0].coordinates }] })],
-  ['a record without coordinates', JSON.stringify({ locations: [place('Rab'), { location: 'Krk' }] })],
-  ['coordinates of the wrong type', JSON.stringify({ locations: [{ location: 'Rab', coordinates: [{ latitude: {}, longitude: '1' }] }] })],
+  [
+    'a record without a name',
+    JSON.stringify({ locations: [{ coordinates: DOWNLOADED[0].coordinates }] }),
+  ],
+  [
+    'a record without coordinates',
+    JSON.stringify({ locations: [place('Rab'), { location: 'Krk' }] }),
+  ],
+  [
+    'coordinates of the wrong type',
+    JSON.stringify({
+      locations: [{ location: 'Rab', coordinates: [{ latitude: {}, longitude: '1' }] }],
+    }),
+  ],
   ['a JSON list at the top', JSON.stringify(DOWNLOADED)],
 ];
 
@@ -44,8 +59,14 @@ describe('location catalogue', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   it('reads the catalogue of a body, keeping numbers as texts', () => {
-    const body = JSON.stringify({ locations: [{ location: 'Rab', coordinates: [{ latitude: 44.76, longitude: 14.76, height: 5 }] }] });
-    expect(parseCatalogueBody(body)).toEqual([{ location: 'Rab', coordinates: [{ latitude: '44.76', longitude: '14.76', height: '5' }] }]);
+    const body = JSON.stringify({
+      locations: [
+        { location: 'Rab', coordinates: [{ latitude: 44.76, longitude: 14.76, height: 5 }] },
+      ],
+    });
+    expect(parseCatalogueBody(body)).toEqual([
+      { location: 'Rab', coordinates: [{ latitude: '44.76', longitude: '14.76', height: '5' }] },
+    ]);
   });
 
   it.each(BAD_BODIES)('rejects %s', (_name, body) => {
@@ -61,15 +82,18 @@ describe('location catalogue', () => {
       expect(fakes.http.requests).toEqual([CATALOGUE_PATH]);
     });
 
-    it.each([...BAD_BODIES, ['a server error', '']])('falls back to the built-in list on %s', async (_name, body) => {
-      if (body) fakes.http.answer(CATALOGUE_PATH, body);
-      else fakes.http.answer(CATALOGUE_PATH, 'fail', {}, 500);
-      await fakes.store.set('locations', STORED);
-      const list = await catalogue.loadForFirstRun();
-      expect(list).toHaveLength(669);
-      await settle();
-      expect(stored()).toEqual(LOCATIONS);
-    });
+    it.each([...BAD_BODIES, ['a server error', '']])(
+      'falls back to the built-in list on %s',
+      async (_name, body) => {
+        if (body) fakes.http.answer(CATALOGUE_PATH, body);
+        else fakes.http.answer(CATALOGUE_PATH, 'fail', {}, 500);
+        await fakes.store.set('locations', STORED);
+        const list = await catalogue.loadForFirstRun();
+        expect(list).toHaveLength(669);
+        await settle();
+        expect(stored()).toEqual(LOCATIONS);
+      },
+    );
 
     it('does not ask the server offline and never reads the stored list', async () => {
       fakes.network.setSilently('none');
@@ -96,24 +120,30 @@ describe('location catalogue', () => {
       expect(stored()).toEqual(DOWNLOADED);
     });
 
-    it.each([...BAD_BODIES, ['a server error', '']])('uses the stored list on %s and leaves it', async (_name, body) => {
-      if (body) fakes.http.answer(CATALOGUE_PATH, body);
-      else fakes.http.answer(CATALOGUE_PATH, 'fail', {}, 500);
-      await fakes.store.set('locations', STORED);
-      expect(await catalogue.loadForSearch()).toEqual(STORED);
-      await settle();
-      expect(stored()).toEqual(STORED);
-    });
+    it.each([...BAD_BODIES, ['a server error', '']])(
+      'uses the stored list on %s and leaves it',
+      async (_name, body) => {
+        if (body) fakes.http.answer(CATALOGUE_PATH, body);
+        else fakes.http.answer(CATALOGUE_PATH, 'fail', {}, 500);
+        await fakes.store.set('locations', STORED);
+        expect(await catalogue.loadForSearch()).toEqual(STORED);
+        await settle();
+        expect(stored()).toEqual(STORED);
+      },
+    );
 
     it.each([
       ['never written', undefined],
       ['not a list', 'Zagreb'],
       ['a list with a malformed record', [place('Pag'), { location: 5 }]],
-    ])('lists nothing offline when the stored list is %s, never the built-in one', async (_name, value) => {
-      fakes.network.setSilently('none');
-      if (value !== undefined) await fakes.store.set('locations', value);
-      expect(await catalogue.loadForSearch()).toEqual([]);
-      expect(fakes.http.requests).toEqual([]);
-    });
+    ])(
+      'lists nothing offline when the stored list is %s, never the built-in one',
+      async (_name, value) => {
+        fakes.network.setSilently('none');
+        if (value !== undefined) await fakes.store.set('locations', value);
+        expect(await catalogue.loadForSearch()).toEqual([]);
+        expect(fakes.http.requests).toEqual([]);
+      },
+    );
   });
 });

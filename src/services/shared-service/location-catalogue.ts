@@ -32,7 +32,13 @@ function readLocation(value: unknown): Location | null {
   if (!isRecord(value)) return null;
   const name = value['location'];
   const coordinates = value['coordinates'];
-  if (typeof name !== 'string' || name === '' || !Array.isArray(coordinates) || coordinates.length === 0) return null;
+  if (
+    typeof name !== 'string' ||
+    name === '' ||
+    !Array.isArray(coordinates) ||
+    coordinates.length === 0
+  )
+    return null;
   const read = coordinates.map(readCoordinates);
   if (read.some((c) => c === null)) return null;
   return { location: name, coordinates: read as Coordinates[] };
@@ -98,7 +104,10 @@ export class LocationCatalogue {
 }
 
 /** A stored list of locations; null when it was never written or does not read as one. */
-export async function readStoredList(store: KeyValueStore, key: string): Promise<Location[] | null> {
+export async function readStoredList(
+  store: KeyValueStore,
+  key: string,
+): Promise<Location[] | null> {
   try {
     return readLocationList(await store.get(key));
   } catch {

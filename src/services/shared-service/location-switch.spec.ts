@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ModalController, ToastController } from '@ionic/angular/standalone';
 import { Location } from '../../interfaces/location';
-import { createPlatformFakes, PlatformFakes, providePlatformFakes } from '../platform/platform.providers';
+import {
+  createPlatformFakes,
+  PlatformFakes,
+  providePlatformFakes,
+} from '../platform/platform.providers';
 import { LocationSwitch } from './location-switch';
 import { SharedService } from './shared.service';
 
@@ -14,7 +18,9 @@ const names = (value: unknown) => (value as Location[]).map((l) => l.location);
 const TEN = list('A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J');
 
 const documentBody = JSON.stringify({
-  data: [{ date: '2026-12-23', weekday: 'Srijeda', forecast: [{ hour: '14:00', temperature: '3' }] }],
+  data: [
+    { date: '2026-12-23', weekday: 'Srijeda', forecast: [{ hour: '14:00', temperature: '3' }] },
+  ],
 });
 
 describe('location switch', () => {
@@ -40,7 +46,10 @@ describe('location switch', () => {
         {
           provide: ModalController,
           useValue: {
-            create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: chosen }) }),
+            create: async () => ({
+              present: async () => undefined,
+              onDidDismiss: async () => ({ data: chosen }),
+            }),
           },
         },
         {
@@ -55,7 +64,9 @@ describe('location switch', () => {
         {
           provide: ToastController,
           useValue: {
-            create: async (options: { message: string }) => ({ present: async () => void toasts.push(options.message) }),
+            create: async (options: { message: string }) => ({
+              present: async () => void toasts.push(options.message),
+            }),
           },
         },
       ],
@@ -70,10 +81,25 @@ describe('location switch', () => {
   describe('recent-list step', () => {
     it.each([
       ['the first entry: nothing written', list('A', 'B', 'C'), 'A', null],
-      ['the fourth: moved to the front, length kept', list('A', 'B', 'C', 'D', 'E'), 'D', ['D', 'A', 'B', 'C', 'E']],
+      [
+        'the fourth: moved to the front, length kept',
+        list('A', 'B', 'C', 'D', 'E'),
+        'D',
+        ['D', 'A', 'B', 'C', 'E'],
+      ],
       ['a new one with 3: put first, 4 left', list('A', 'B', 'C'), 'N', ['N', 'A', 'B', 'C']],
-      ['a new one with 10: the oldest dropped', TEN, 'N', ['N', 'A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I']],
-      ['the last of 10: moved, nothing dropped', TEN, 'J', ['J', 'A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I']],
+      [
+        'a new one with 10: the oldest dropped',
+        TEN,
+        'N',
+        ['N', 'A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I'],
+      ],
+      [
+        'the last of 10: moved, nothing dropped',
+        TEN,
+        'J',
+        ['J', 'A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I'],
+      ],
       ['a new one with an empty list', [], 'N', ['N']],
     ])('choosing %s', async (_name, before, choice, after) => {
       await fakes.store.set('locationsCached', before);
@@ -117,7 +143,9 @@ describe('location switch', () => {
     });
 
     it('fetches a new place behind the overlay and updates the recent list', async () => {
-      fakes.http.answer('/zorvant/app/fcst/Split.json', documentBody, { 'Last-Modified': 'Wed, 23 Dec 2026 06:00:00 GMT' });
+      fakes.http.answer('/zorvant/app/fcst/Split.json', documentBody, {
+        'Last-Modified': 'Wed, 23 Dec 2026 06:00:00 GMT',
+      });
       shared.location.set('Zagreb');
       chosen = place('Split');
       await switcher.presentModalSearchCity('en');
@@ -139,7 +167,10 @@ describe('location switch', () => {
       writes = [];
       await switcher.presentModalSearchCity('en');
       await settle();
-      expect(fakes.http.requests).toEqual(['/zorvant/app/fcst/Zagreb.json', '/zorvant/app/fcst/Zagreb.json']);
+      expect(fakes.http.requests).toEqual([
+        '/zorvant/app/fcst/Zagreb.json',
+        '/zorvant/app/fcst/Zagreb.json',
+      ]);
       expect(announced).toBe(0);
       expect(writes).toEqual([]);
       expect(overlays).toEqual({ shown: 1, dismissed: 1 });
@@ -148,17 +179,23 @@ describe('location switch', () => {
     it.each([
       ['offline with a stored copy', true, 'hr', 'Slaba veza - nemoguće ažurirati podatke!', true],
       ['offline without a stored copy', false, 'en', 'Weak connection - can not load data!', false],
-    ])('%s shows the toast in the screen language', async (_name, withCopy, language, toast, held) => {
-      fakes.network.setSilently('none');
-      if (withCopy) {
-        await fakes.store.set('Split', { locationData: JSON.parse(documentBody), locationDate: 'Tue, 22 Dec 2026 06:00:00 GMT' });
-      }
-      chosen = place('Split');
-      await switcher.presentModalSearchCity(language);
-      expect(toasts).toEqual([toast]);
-      expect(shared.location()).toBe('Split');
-      expect(shared.hasData()).toBe(held);
-      expect(overlays.dismissed).toBe(1);
-    });
+    ])(
+      '%s shows the toast in the screen language',
+      async (_name, withCopy, language, toast, held) => {
+        fakes.network.setSilently('none');
+        if (withCopy) {
+          await fakes.store.set('Split', {
+            locationData: JSON.parse(documentBody),
+            locationDate: 'Tue, 22 Dec 2026 06:00:00 GMT',
+          });
+        }
+        chosen = place('Split');
+        await switcher.presentModalSearchCity(language);
+        expect(toasts).toEqual([toast]);
+        expect(shared.location()).toBe('Split');
+        expect(shared.hasData()).toBe(held);
+        expect(overlays.dismissed).toBe(1);
+      },
+    );
   });
 });

@@ -28,7 +28,8 @@ export class LocationSwitch {
     if (this.searching) return undefined;
     this.searching = true;
     try {
-      const lang = language ?? (await readStoredSettings(this.store).catch(() => null))?.language ?? 'hr';
+      const lang =
+        language ?? (await readStoredSettings(this.store).catch(() => null))?.language ?? 'hr';
       // Screen readers announce the dialog by this name.
       const modal = await this.modals.create({
         component: SearchCityModalPage,

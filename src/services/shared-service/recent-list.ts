@@ -19,7 +19,8 @@ export function putFirst<T>(
   options: { findLast?: boolean } = {},
 ): T[] | null {
   const matches = list.map((item, index) => (same(item, entry) ? index : -1)).filter((i) => i >= 0);
-  const found = matches.length === 0 ? -1 : options.findLast ? matches[matches.length - 1] : matches[0];
+  const found =
+    matches.length === 0 ? -1 : options.findLast ? matches[matches.length - 1] : matches[0];
   if (found === 0) return null;
   const next = [...list];
   if (found > 0) return lifo(next, entry, found);

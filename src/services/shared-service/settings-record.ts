@@ -28,10 +28,14 @@ export function normaliseSettings(value: unknown): Settings | null {
   const tab = isRecord(value['defaultTab']) ? value['defaultTab'] : {};
   const location = value['locationDefault'];
   const validLocation =
-    isRecord(location) && typeof location['location'] === 'string' && Array.isArray(location['coordinates']);
+    isRecord(location) &&
+    typeof location['location'] === 'string' &&
+    Array.isArray(location['coordinates']);
   return {
     language: pick(value['language'], defaults.language, (v) => LANGUAGES.includes(v as never)),
-    locationDefault: validLocation ? (location as unknown as Settings['locationDefault']) : defaults.locationDefault,
+    locationDefault: validLocation
+      ? (location as unknown as Settings['locationDefault'])
+      : defaults.locationDefault,
     defaultTab: {
       tab: pick(tab['tab'], 0, (v) => typeof v === 'number'),
       label: pick(tab['label'], '', isText),
@@ -39,7 +43,11 @@ export function normaliseSettings(value: unknown): Settings | null {
     locationBased: pick(value['locationBased'], false, isFlag),
     probabilities: pick(value['probabilities'], false, isFlag),
     chartsImmidieteCache: pick(value['chartsImmidieteCache'], false, isFlag),
-    chartsAutoplayTransition: pick(value['chartsAutoplayTransition'], 0, (v) => typeof v === 'number'),
+    chartsAutoplayTransition: pick(
+      value['chartsAutoplayTransition'],
+      0,
+      (v) => typeof v === 'number',
+    ),
     units: {
       unitTemperature: pick(units['unitTemperature'], '', isText),
       unitSpeed: pick(units['unitSpeed'], '', isText),

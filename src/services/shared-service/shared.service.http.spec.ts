@@ -4,7 +4,11 @@ import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { environment } from '../../environments/environment';
 import { HttpGateway, PlatformHttpGateway } from '../platform/http-client';
-import { createPlatformFakes, PlatformFakes, providePlatformFakes } from '../platform/platform.providers';
+import {
+  createPlatformFakes,
+  PlatformFakes,
+  providePlatformFakes,
+} from '../platform/platform.providers';
 import { SharedService } from './shared.service';
 
 // The store against a real HTTP server on this machine, through the browser build's fetch.
@@ -19,7 +23,11 @@ describe('SharedService over HTTP', () => {
   const day = (date: string, hours: number) => ({
     date,
     weekday: 'Srijeda',
-    forecast: Array.from({ length: hours }, (_, h) => ({ hour: `${String(h).padStart(2, '0')}:00`, temperature: '5', wdir: '10' })),
+    forecast: Array.from({ length: hours }, (_, h) => ({
+      hour: `${String(h).padStart(2, '0')}:00`,
+      temperature: '5',
+      wdir: '10',
+    })),
   });
   const documentBody = (hours: number) => JSON.stringify({ data: [day('2026-12-23', hours)] });
 
@@ -31,7 +39,8 @@ describe('SharedService over HTTP', () => {
       res.writeHead(answer.status, headers).end(answer.body);
     });
     await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-    (environment as { forecastOrigin: string }).forecastOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    (environment as { forecastOrigin: string }).forecastOrigin =
+      `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
 
   afterAll(async () => {
@@ -67,11 +76,16 @@ describe('SharedService over HTTP', () => {
     expect(await shared.getLocationDataOnRefresh()).toBe('');
     expect([announced.length, shared.series.labels.length]).toEqual([1, 5]);
     expect(requests).toEqual(Array(3).fill('/zorvant/app/fcst/Wien_(Be%C4%8D).json'));
-    expect(await fakes.store.get('Wien_(Beč)')).toMatchObject({ locationDate: 'Wed, 23 Dec 2026 16:00:00 GMT' });
+    expect(await fakes.store.get('Wien_(Beč)')).toMatchObject({
+      locationDate: 'Wed, 23 Dec 2026 16:00:00 GMT',
+    });
   });
 
   it('does not use the stored copy when the server fails', async () => {
-    await fakes.store.set('Zagreb', { locationData: JSON.parse(documentBody(24)), locationDate: 'old' });
+    await fakes.store.set('Zagreb', {
+      locationData: JSON.parse(documentBody(24)),
+      locationDate: 'old',
+    });
     answer = { status: 500, body: 'down' };
     expect(await shared.getLocationData('Zagreb')).toBe('wkConCant');
     expect(shared.hasData()).toBe(false);
@@ -81,11 +95,17 @@ describe('SharedService over HTTP', () => {
   it('takes an answer without days as a failure: the held forecast and its stored copy stay', async () => {
     answer = { status: 200, body: documentBody(24), lastModified: 'Wed, 23 Dec 2026 04:00:00 GMT' };
     await shared.getLocationData('Zagreb');
-    answer = { status: 200, body: JSON.stringify({ data: [] }), lastModified: 'Wed, 23 Dec 2026 16:00:00 GMT' };
+    answer = {
+      status: 200,
+      body: JSON.stringify({ data: [] }),
+      lastModified: 'Wed, 23 Dec 2026 16:00:00 GMT',
+    };
     expect(await shared.getLocationDataOnRefresh()).toBe('wkConCant');
     expect([shared.hasData(), shared.series.labels.length]).toEqual([true, 24]);
     expect(await shared.getLocationData('Zagreb')).toBe('wkConCant');
-    expect(await fakes.store.get('Zagreb')).toMatchObject({ locationDate: 'Wed, 23 Dec 2026 04:00:00 GMT' });
+    expect(await fakes.store.get('Zagreb')).toMatchObject({
+      locationDate: 'Wed, 23 Dec 2026 04:00:00 GMT',
+    });
   });
 
   it('reads an absent Last-Modified as empty', async () => {

@@ -2,15 +2,34 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { LocationData } from '../../interfaces/location-data';
 import { HttpFailure } from '../platform/http-client';
-import { createPlatformFakes, PlatformFakes, providePlatformFakes } from '../platform/platform.providers';
+import {
+  createPlatformFakes,
+  PlatformFakes,
+  providePlatformFakes,
+} from '../platform/platform.providers';
 import { SharedService } from './shared.service';
 
 function hour(h: number, extra: Record<string, string> = {}) {
   return {
     hour: `${String(h).padStart(2, '0')}:00`,
-    temperature: '10', prec: '0.0', precpct: '<1%', snowpct: '>90%', tstormpct: '35%',
-    wspd: '3', gust: '5', wdir: '90', humidity: '60', mlcape: '0', mslp: '1013',
-    h0m: '2000', dewpoint: '4', t850: '2', weather: '1.png', fog: '-', tstorm: '-', wind: '64.png',
+    temperature: '10',
+    prec: '0.0',
+    precpct: '<1%',
+    snowpct: '>90%',
+    tstormpct: '35%',
+    wspd: '3',
+    gust: '5',
+    wdir: '90',
+    humidity: '60',
+    mlcape: '0',
+    mslp: '1013',
+    h0m: '2000',
+    dewpoint: '4',
+    t850: '2',
+    weather: '1.png',
+    fog: '-',
+    tstorm: '-',
+    wind: '64.png',
     ...extra,
   };
 }
@@ -18,7 +37,11 @@ function hour(h: number, extra: Record<string, string> = {}) {
 function documentOf(days: { date: string; hours: number[] }[]): LocationData {
   return {
     location: null,
-    data: days.map((day) => ({ date: day.date, weekday: 'Srijeda', forecast: day.hours.map((h) => hour(h)) })),
+    data: days.map((day) => ({
+      date: day.date,
+      weekday: 'Srijeda',
+      forecast: day.hours.map((h) => hour(h)),
+    })),
   };
 }
 
@@ -55,7 +78,10 @@ describe('SharedService forecast store', () => {
           provide: LoadingController,
           useValue: { create: async () => (FakeOverlay.created++, new FakeOverlay()) },
         },
-        { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
+        {
+          provide: ToastController,
+          useValue: { create: async () => ({ present: async () => undefined }) },
+        },
       ],
     });
     shared = TestBed.inject(SharedService);
@@ -64,7 +90,9 @@ describe('SharedService forecast store', () => {
   });
 
   const serve = (body: unknown, lastModified = 'Wed, 23 Dec 2026 04:00:00 GMT', url = ZAGREB_URL) =>
-    fakes.http.answer(url, typeof body === 'string' ? body : JSON.stringify(body), { 'Last-Modified': lastModified });
+    fakes.http.answer(url, typeof body === 'string' ? body : JSON.stringify(body), {
+      'Last-Modified': lastModified,
+    });
 
   it('fetches, builds the series and indexes, stores the copy and announces it', async () => {
     serve(TWO_DAYS);
@@ -142,15 +170,18 @@ describe('SharedService forecast store', () => {
     ['hours that are not a list', () => serve({ data: [{ date: '2026-12-23', forecast: 'x' }] })],
   ];
 
-  it.each(BAD_ANSWERS)('a fetch meeting %s empties the held document and keeps the stored copy', async (_n, answer) => {
-    const stored = { locationData: TWO_DAYS, locationDate: 'old' };
-    await fakes.store.set('Zagreb', stored);
-    answer();
-    expect(await shared.getLocationData('Zagreb')).toBe('wkConCant');
-    expect(shared.hasData()).toBe(false);
-    expect(announced.at(-1)?.data).toBeNull();
-    expect(await fakes.store.get('Zagreb')).toEqual(stored);
-  });
+  it.each(BAD_ANSWERS)(
+    'a fetch meeting %s empties the held document and keeps the stored copy',
+    async (_n, answer) => {
+      const stored = { locationData: TWO_DAYS, locationDate: 'old' };
+      await fakes.store.set('Zagreb', stored);
+      answer();
+      expect(await shared.getLocationData('Zagreb')).toBe('wkConCant');
+      expect(shared.hasData()).toBe(false);
+      expect(announced.at(-1)?.data).toBeNull();
+      expect(await fakes.store.get('Zagreb')).toEqual(stored);
+    },
+  );
 
   it.each(BAD_ANSWERS)('a refresh meeting %s keeps the held document', async (_n, answer) => {
     serve(TWO_DAYS, 'first');
@@ -171,8 +202,19 @@ describe('SharedService forecast store', () => {
 
   it('ignores an answer for a place the user has already left', async () => {
     let release!: () => void;
-    fakes.http.answers.set(ZAGREB_URL, () => new Promise((ok) => (release = () => ok({ status: 200, body: JSON.stringify(TWO_DAYS), headers: {} }))));
-    serve(documentOf([{ date: '2026-12-23', hours: [14] }]), 'split', '/zorvant/app/fcst/Split.json');
+    fakes.http.answers.set(
+      ZAGREB_URL,
+      () =>
+        new Promise(
+          (ok) =>
+            (release = () => ok({ status: 200, body: JSON.stringify(TWO_DAYS), headers: {} })),
+        ),
+    );
+    serve(
+      documentOf([{ date: '2026-12-23', hours: [14] }]),
+      'split',
+      '/zorvant/app/fcst/Split.json',
+    );
     const slow = shared.getLocationData('Zagreb');
     await shared.getLocationData('Split');
     release();

@@ -9,7 +9,13 @@ import {
   LocationData,
   StoredLocationData,
 } from '../../interfaces/location-data';
-import { GraphToggle, Language, UnitLength, UnitSpeed, UnitTemperature } from '../../interfaces/settings';
+import {
+  GraphToggle,
+  Language,
+  UnitLength,
+  UnitSpeed,
+  UnitTemperature,
+} from '../../interfaces/settings';
 import { Clock } from '../platform/clock';
 import { HttpGateway } from '../platform/http-client';
 import { ImageLoader } from '../platform/image-loader';
@@ -19,7 +25,13 @@ import { BASE_CHART_OPTIONS, createChartOptions } from './chart-options';
 import * as conversions from './conversions';
 import { getDistance, LatLon, toRad } from './distance';
 import { forecastPath, normaliseLocationData, parseForecastDocument } from './forecast-document';
-import { createSeries, findIndexes, ForecastSeries, modifyPercentage, setValuesToArrays } from './forecast-series';
+import {
+  createSeries,
+  findIndexes,
+  ForecastSeries,
+  modifyPercentage,
+  setValuesToArrays,
+} from './forecast-series';
 import { getMaxTick, getStep } from './grid-scale';
 import { lifo } from './recent-list';
 import * as texts from './texts';
@@ -185,8 +197,13 @@ export class SharedService {
       this.pointStylesWindAll.push(this.images.create(src, WIND_IMAGE_WIDTH, WIND_IMAGE_HEIGHT));
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const deadline = new Promise<void>((resolve) => (timer = setTimeout(resolve, WIND_IMAGES_DEADLINE_MS)));
-    await Promise.race([Promise.all(this.pointStylesWindAll.map((image) => this.images.whenLoaded(image))), deadline]);
+    const deadline = new Promise<void>(
+      (resolve) => (timer = setTimeout(resolve, WIND_IMAGES_DEADLINE_MS)),
+    );
+    await Promise.race([
+      Promise.all(this.pointStylesWindAll.map((image) => this.images.whenLoaded(image))),
+      deadline,
+    ]);
     clearTimeout(timer);
   }
 

@@ -18,10 +18,23 @@ describe('symbol texts', () => {
     ['-', 'en', ''],
     ['', 'en', ''],
     ['999.png', 'en', ''],
-  ])('%s in %s reads "%s"', (file, language, text) => expect(symbolText(language, file)).toBe(text));
+  ])('%s in %s reads "%s"', (file, language, text) =>
+    expect(symbolText(language, file)).toBe(text),
+  );
 
   it.each([
-    ['64.png', 0], ['72.png', 0], ['76.png', 0], ['65.png', 1], ['71.png', 1], ['77.png', 1],
-    ['78.png', 2], ['85.png', 2], ['86.png', 3], ['93.png', 3], ['94.png', 4], ['101.png', 4], ['x', 0],
+    ['64.png', 0],
+    ['72.png', 0],
+    ['76.png', 0],
+    ['65.png', 1],
+    ['71.png', 1],
+    ['77.png', 1],
+    ['78.png', 2],
+    ['85.png', 2],
+    ['86.png', 3],
+    ['93.png', 3],
+    ['94.png', 4],
+    ['101.png', 4],
+    ['x', 0],
   ])('wind %s is class %d', (file, expected) => expect(windClass(file)).toBe(expected));
 });

@@ -28,7 +28,12 @@ export function symbolLegendKey(file: string | null | undefined): TranslationKey
   if (n >= 55 && n <= 57) return `weather${n - 32}` as TranslationKey;
   if ((n >= 26 && n <= 31) || n === 36 || (n >= 58 && n <= 63) || n === 102) return 'weather26';
   if (n >= 64 && n <= 101) return `wind${windClass(file)}` as TranslationKey;
-  const overlays: Record<number, TranslationKey> = { 201: 'storm1', 202: 'storm2', 301: 'fog1', 302: 'fog2' };
+  const overlays: Record<number, TranslationKey> = {
+    201: 'storm1',
+    202: 'storm2',
+    301: 'fog1',
+    302: 'fog2',
+  };
   return overlays[n];
 }
 

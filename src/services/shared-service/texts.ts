@@ -4,7 +4,8 @@ export type TextLanguage = keyof typeof translations;
 
 /** Text of a key in a language; an unknown language reads as Croatian, an unknown key as ''. */
 export function translate(language: string, key: string): string {
-  const table = (translations as Record<string, Record<string, string>>)[language] ?? translations.hr;
+  const table =
+    (translations as Record<string, Record<string, string>>)[language] ?? translations.hr;
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : '';
 }
 
