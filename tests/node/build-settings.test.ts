@@ -6,7 +6,7 @@ import { commonEnvironment } from '../../src/environments/environment.common';
 // The content policy of the web build names the forecast host; it must follow the setting.
 describe('content security policy', () => {
   const html = readFileSync('src/index.html', 'utf8');
-  const policy = html.match(/http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1] ?? '';
+  const policy = html.match(/http-equiv="Content-Security-Policy"\s+content="([^"]+)"/)?.[1] ?? '';
   const directives = new Map(
     policy.split(';').map((part) => {
       const [name, ...sources] = part.trim().split(/\s+/);

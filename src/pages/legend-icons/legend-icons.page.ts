@@ -1,44 +1,19 @@
 import { Component } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowDown, rainy, speedometer, water } from 'ionicons/icons';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { GLYPH_ROWS } from '../legend-weather/legend-rows';
 
 @Component({
   selector: 'app-legend-icons',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-  ],
+  imports: [ScreenHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <app-back-button [language]="screen.language()"></app-back-button>
-        </ion-buttons>
-        <ion-title>{{ screen.t('colorsicons') }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-screen-header
+      [title]="screen.t('colorsicons')"
+      [language]="screen.language()"
+    ></app-screen-header>
     <ion-content>
       <ion-list>
         @for (row of rows; track row.key) {

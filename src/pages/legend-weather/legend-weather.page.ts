@@ -1,44 +1,25 @@
 import { Component } from '@angular/core';
-import {
-  IonAvatar,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { IonContent, IonItemDivider, IonLabel, IonList } from '@ionic/angular/standalone';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { LegendSymbolRowComponent } from './legend-symbol-row.component';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { EXTRA_ROWS, WEATHER_ROWS } from './legend-rows';
 
 @Component({
   selector: 'app-legend-weather',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    ScreenHeaderComponent,
+    LegendSymbolRowComponent,
     IonContent,
     IonList,
-    IonItem,
     IonItemDivider,
     IonLabel,
-    IonAvatar,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <app-back-button [language]="screen.language()"></app-back-button>
-        </ion-buttons>
-        <ion-title>{{ screen.t('marksWeather') }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-screen-header
+      [title]="screen.t('marksWeather')"
+      [language]="screen.language()"
+    ></app-screen-header>
     <ion-content>
       <!-- Focusable, so the long list can be scrolled from a keyboard. -->
       <ion-list tabindex="0" [attr.aria-label]="screen.t('marksWeather')">
@@ -46,23 +27,19 @@ import { EXTRA_ROWS, WEATHER_ROWS } from './legend-rows';
           ><ion-label>{{ screen.t('extra') }}</ion-label></ion-item-divider
         >
         @for (row of extraRows; track row.code) {
-          <ion-item class="legend-row" [attr.data-code]="row.code">
-            <ion-avatar slot="start"
-              ><img [src]="'assets/icons/' + row.code + '.png'" [alt]="screen.t(row.key)"
-            /></ion-avatar>
-            <ion-label>{{ screen.t(row.key) }}</ion-label>
-          </ion-item>
+          <app-legend-symbol-row
+            [code]="row.code"
+            [text]="screen.t(row.key)"
+          ></app-legend-symbol-row>
         }
         <ion-item-divider class="divider-weather"
           ><ion-label>{{ screen.t('weather') }}</ion-label></ion-item-divider
         >
         @for (row of weatherRows; track row.code) {
-          <ion-item class="legend-row" [attr.data-code]="row.code">
-            <ion-avatar slot="start"
-              ><img [src]="'assets/icons/' + row.code + '.png'" [alt]="screen.t(row.key)"
-            /></ion-avatar>
-            <ion-label>{{ screen.t(row.key) }}</ion-label>
-          </ion-item>
+          <app-legend-symbol-row
+            [code]="row.code"
+            [text]="screen.t(row.key)"
+          ></app-legend-symbol-row>
         }
       </ion-list>
     </ion-content>

@@ -1,51 +1,25 @@
 import { Component } from '@angular/core';
-import {
-  IonAvatar,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { IonContent, IonList } from '@ionic/angular/standalone';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { LegendSymbolRowComponent } from '../legend-weather/legend-symbol-row.component';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { WIND_ROWS } from '../legend-weather/legend-rows';
 
 @Component({
   selector: 'app-legend-wind',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonAvatar,
-  ],
+  imports: [ScreenHeaderComponent, LegendSymbolRowComponent, IonContent, IonList],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <app-back-button [language]="screen.language()"></app-back-button>
-        </ion-buttons>
-        <ion-title>{{ screen.t('marksWind') }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-screen-header
+      [title]="screen.t('marksWind')"
+      [language]="screen.language()"
+    ></app-screen-header>
     <ion-content>
       <ion-list>
         @for (row of rows; track row.code) {
-          <ion-item class="legend-row" [attr.data-code]="row.code">
-            <ion-avatar slot="start"
-              ><img [src]="'assets/icons/' + row.code + '.png'" [alt]="screen.t(row.key)"
-            /></ion-avatar>
-            <ion-label>{{ screen.t(row.key) }}</ion-label>
-          </ion-item>
+          <app-legend-symbol-row
+            [code]="row.code"
+            [text]="screen.t(row.key)"
+          ></app-legend-symbol-row>
         }
       </ion-list>
     </ion-content>

@@ -1,18 +1,9 @@
 import { Component, DestroyRef, inject, Type } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslationKey } from '../../data/translations';
 import { AppNavigation } from '../../services/navigation/app-navigation';
 import { BACK_PRIORITY_SCREEN, BackButtonService } from '../../services/navigation/back-button';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { LegendIconsPage } from '../legend-icons/legend-icons.page';
 import { LegendWeatherPage } from '../legend-weather/legend-weather.page';
@@ -26,26 +17,12 @@ interface LegendEntry {
 /** The three legends; holds the back button for itself and the legend opened over it. */
 @Component({
   selector: 'app-legends-list',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [ScreenHeaderComponent, IonContent, IonList, IonItem, IonLabel],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <app-back-button [language]="screen.language()"></app-back-button>
-        </ion-buttons>
-        <ion-title>{{ screen.t('legend') }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-screen-header
+      [title]="screen.t('legend')"
+      [language]="screen.language()"
+    ></app-screen-header>
     <ion-content>
       <ion-list>
         @for (entry of entries; track entry.key) {

@@ -1,10 +1,8 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import {
   AlertController,
-  IonButtons,
   IonCheckbox,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemDivider,
@@ -12,9 +10,7 @@ import {
   IonList,
   IonNote,
   IonRange,
-  IonTitle,
   IonToggle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -36,7 +32,7 @@ import { PositionService } from '../../services/platform/position';
 import { findNearestLocation } from '../../services/shared-service/distance';
 import { CATALOGUE_KEY } from '../../services/shared-service/location-catalogue';
 import { LocationSwitch } from '../../services/shared-service/location-switch';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { writeSettings } from '../../services/shared-service/settings-record';
 import { SharedService } from '../../services/shared-service/shared.service';
@@ -74,11 +70,7 @@ export function freezingPoint(unit: string): string {
 @Component({
   selector: 'app-settings',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    ScreenHeaderComponent,
     IonContent,
     IonList,
     IonItem,

@@ -1,0 +1,24 @@
+import { Component, input } from '@angular/core';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../back-button/back-button.component';
+
+/** Title bar of a screen pushed over the tabs: the back arrow and the title. */
+@Component({
+  selector: 'app-screen-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, BackButtonComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <app-back-button [language]="language()"></app-back-button>
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: ':host { display: contents; }',
+})
+export class ScreenHeaderComponent {
+  readonly title = input.required<string>();
+  readonly language = input.required<string>();
+}

@@ -1,0 +1,20 @@
+import { Component, input } from '@angular/core';
+import { IonAvatar, IonItem, IonLabel } from '@ionic/angular/standalone';
+
+/** One legend row: a symbol of assets/icons and its text, which is also its text alternative. */
+@Component({
+  selector: 'app-legend-symbol-row',
+  imports: [IonItem, IonAvatar, IonLabel],
+  template: `
+    <ion-item class="legend-row" [attr.data-code]="code()">
+      <ion-avatar slot="start"
+        ><img [src]="'assets/icons/' + code() + '.png'" [alt]="text()"
+      /></ion-avatar>
+      <ion-label>{{ text() }}</ion-label>
+    </ion-item>
+  `,
+})
+export class LegendSymbolRowComponent {
+  readonly code = input.required<number>();
+  readonly text = input.required<string>();
+}
