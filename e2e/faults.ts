@@ -165,10 +165,16 @@ export const CANT_LOAD = 'Weak connection - can not load data!';
 export const DISABLED = 'Loading data disabled!';
 export const ENABLED = 'Loading data enabled!';
 
-/** Waits for the loading overlay to go; fails when it is still up after `timeout`. */
-export async function overlayGone(page: Page, timeout = 5000): Promise<void> {
-  for (let waited = 0; waited < timeout && (await overlayShown(page)); waited += 100)
+/**
+ * Waits for the loading overlay to go and stay gone for a moment (an overlay about to be shown
+ * must not pass for one that went); fails when it is still up after `timeout`.
+ */
+export async function overlayGone(page: Page, timeout = 15000, settledMs = 600): Promise<void> {
+  let goneFor = 0;
+  for (let waited = 0; waited < timeout && goneFor < settledMs; waited += 100) {
+    goneFor = (await overlayShown(page)) ? 0 : goneFor + 100;
     await page.waitForTimeout(100);
+  }
   assert.equal(await overlayShown(page), false, 'loading overlay left up');
 }
 

@@ -123,6 +123,20 @@ describe('charts', () => {
       .getAttribute('src')
       .then((value) => value ?? '');
   const frame = async (page: Page) => /_(\d+)\.png/.exec(await src(page))?.[1];
+  /** The frame shown once the screen has rendered the change (or the one shown after 3 s). */
+  const frameAfterChange = async (page: Page, expected: string) => {
+    await page
+      .waitForFunction(
+        (n) =>
+          new RegExp(`_${n}\\.png`).test(
+            document.querySelector('app-chart img.frame')?.getAttribute('src') ?? '',
+          ),
+        expected,
+        { timeout: 3000 },
+      )
+      .catch(() => undefined);
+    return frame(page);
+  };
   const favorite = (page: Page) =>
     page.locator('app-chart ion-button.favorite-button ion-icon').getAttribute('name');
   const favoriteIs = (page: Page, name: string) =>
@@ -204,7 +218,7 @@ describe('charts', () => {
       assert.equal(await page.locator('app-chart ion-title').innerText(), 'Odd <b>bold</b>');
       assert.match(await src(page), /\/zorvant\/fx\/odd\/odd_005\.png$/);
       await page.locator('app-chart ion-button.next').click();
-      assert.equal(await frame(page), '005');
+      assert.equal(await frameAfterChange(page, '005'), '005');
       await page.locator('app-chart ion-button.play').click();
       await page.waitForFunction(
         () =>
@@ -240,9 +254,9 @@ describe('charts', () => {
       await page.locator('app-chart .no-image').waitFor({ state: 'detached' });
 
       await page.locator('app-chart ion-button.previous').click();
-      assert.equal(await frame(page), '000');
+      assert.equal(await frameAfterChange(page, '000'), '000');
       await page.locator('app-chart ion-button.next').click();
-      assert.equal(await frame(page), '003');
+      assert.equal(await frameAfterChange(page, '003'), '003');
 
       // Drag the knob past the right end: the slider stops at "last".
       const box = (await page.locator('app-chart ion-range').boundingBox())!;
@@ -254,7 +268,7 @@ describe('charts', () => {
       await page.mouse.down();
       await page.mouse.move(box.x + box.width + 50, knob.y, { steps: 5 });
       await page.mouse.up();
-      assert.equal(await frame(page), '072');
+      assert.equal(await frameAfterChange(page, '072'), '072');
       assert.equal(
         await page
           .locator('app-chart ion-range')
@@ -263,9 +277,9 @@ describe('charts', () => {
       );
 
       await page.locator('app-chart ion-button.next').click();
-      assert.equal(await frame(page), '000');
+      assert.equal(await frameAfterChange(page, '000'), '000');
       await page.locator('app-chart ion-button.previous').click();
-      assert.equal(await frame(page), '000');
+      assert.equal(await frameAfterChange(page, '000'), '000');
       assert.equal(
         await page
           .locator('app-chart ion-range')
@@ -293,7 +307,7 @@ describe('charts', () => {
         assert.match(await src(page), /\/zorvant\/t2m\/croatia\/tmax_hr\/tmax_hr_1000\.png$/);
         await page.locator('app-chart .no-image').waitFor({ state: 'detached' });
         await page.locator('app-chart ion-button.next').click();
-        assert.equal(await frame(page), '1001');
+        assert.equal(await frameAfterChange(page, '1001'), '1001');
       },
       { fixtures: false },
     ));
@@ -470,7 +484,7 @@ describe('charts', () => {
         assert.equal(await playIcon(page), 'play');
         assert.match(await src(page), /steps_000\.png\?\d+$/);
         await page.waitForTimeout(500);
-        assert.equal(await frame(page), '000');
+        assert.equal(await frameAfterChange(page, '000'), '000');
         await page.locator('app-chart ion-button.play').click();
         await playIconIs(page, 'pause');
         assert.equal(await overlayShown(page), false);
@@ -562,6 +576,14 @@ describe('charts', () => {
       );
       assert.match(await src(page), /_\d{3}\.png\?\d+\?\d+$/);
       await page.locator('app-chart ion-button.next').click();
+      // The next frame's address, once rendered, carries no suffix.
+      await page
+        .waitForFunction(() =>
+          /_\d{3}\.png$/.test(
+            document.querySelector('app-chart img.frame')?.getAttribute('src') ?? '',
+          ),
+        )
+        .catch(() => undefined);
       assert.match(await src(page), /_\d{3}\.png$/);
     }));
 
@@ -737,7 +759,7 @@ describe('charts', () => {
         assert.ok((await image.boundingBox())!.width > before.width * 2);
         await page.locator('app-chart-image-viewer ion-button.close-viewer').click();
         await image.waitFor({ state: 'detached' });
-        assert.equal(await frame(page), '003');
+        assert.equal(await frameAfterChange(page, '003'), '003');
       },
       { launch: { hasTouch: true } },
     ));
