@@ -3,9 +3,17 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { it } from 'node:test';
+import { after, before, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { AppSession, launch, LaunchOptions, overlayShown, readStore } from './harness';
+import {
+  AppSession,
+  DemoServer,
+  launch,
+  LaunchOptions,
+  overlayShown,
+  readStore,
+  startAppServer,
+} from './harness';
 
 export const FAULTS = [
   'http500',
@@ -256,4 +264,19 @@ export class FaultMatrix {
       ['', line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'),
     );
   }
+}
+
+/**
+ * The frame of a fault file: one app server for its tests, and its matrix printed at the end.
+ * Call inside `describe`; `server()` is there once the tests run.
+ */
+export function faultSuite(rows: string[]): { matrix: FaultMatrix; server: () => DemoServer } {
+  let server: DemoServer | undefined;
+  const matrix = new FaultMatrix(rows);
+  before(async () => (server = await startAppServer()));
+  after(async () => {
+    matrix.print();
+    await server?.close();
+  });
+  return { matrix, server: () => server! };
 }

@@ -1,30 +1,20 @@
 // The chart catalogue load and the chart viewer's preload and animation, under each network fault.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import type { ChartNode } from '../../src/interfaces/charts';
 import {
   FAILING,
-  FaultMatrix,
   FaultRoute,
   FAULTS,
   faultSession,
   flap,
   needsClock,
-  openApp,
   overlayGone,
   passTimeout,
 } from '../faults';
 import { place, returningUser } from '../fixtures';
-import {
-  AppSession,
-  DemoServer,
-  overlayShown,
-  pressBack,
-  readStore,
-  seedStore,
-  startAppServer,
-} from '../harness';
+import { overlayShown, pressBack, readStore } from '../harness';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -76,13 +66,7 @@ async function recovers(s: AppSession): Promise<void> {
 }
 
 describe('faults: charts', () => {
-  let server: DemoServer;
-  const matrix = new FaultMatrix(['charts catalogue', 'chart preload']);
-  before(async () => (server = await startAppServer()));
-  after(async () => {
-    matrix.print();
-    await server.close();
-  });
+  const { matrix, server } = faultSuite(['charts catalogue', 'chart preload']);
 
   for (const fault of FAULTS) {
     matrix.cell('charts catalogue', fault, async () => {
@@ -97,7 +81,7 @@ describe('faults: charts', () => {
             WRONG_CATALOGUE,
           );
           catalogue.arm(fault);
-          await openCharts(s, server.url);
+          await openCharts(s, server().url);
           const before = await readStore(page);
           if (FAILING.includes(fault)) {
             if (needsClock(fault)) {
@@ -152,7 +136,7 @@ describe('faults: charts', () => {
     faultSession(async (s) => {
       const { page } = s;
       await page.route('**/zorvant/dirtree_id_*.json', answerCatalogue);
-      await openCharts(s, server.url);
+      await openCharts(s, server().url);
       await page.locator('app-forecast-charts ion-item.folder', { hasText: 'Fixtures' }).click();
       await page.locator('app-charts-contents ion-item', { hasText: 'Sub' }).click();
       await page.locator('app-charts-contents ion-item', { hasText: 'Deeper' }).click();
@@ -185,7 +169,7 @@ describe('faults: charts', () => {
             answerFrame,
             '{"not":"an image"}',
           );
-          await openCharts(s, server.url);
+          await openCharts(s, server().url);
           await page
             .locator('app-forecast-charts ion-item.folder', { hasText: 'Fixtures' })
             .click();

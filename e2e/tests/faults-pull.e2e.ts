@@ -1,16 +1,16 @@
 // Pull to refresh on the overview and on the table, under each network fault.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import {
   CANT_LOAD,
   DISABLED,
   ENABLED,
   FAILING,
-  FaultMatrix,
   FaultRoute,
   FAULTS,
   faultSession,
+  faultSuite,
   flap,
   needsClock,
   openApp,
@@ -20,7 +20,7 @@ import {
   waitToast,
 } from '../faults';
 import { buildDocument, place, returningUser } from '../fixtures';
-import { DemoServer, readStore, seedStore, startAppServer } from '../harness';
+import { readStore, seedStore } from '../harness';
 
 const FORECAST = '**/zorvant/app/fcst/**';
 const ZAGREB = place('Zagreb');
@@ -69,13 +69,7 @@ const storedDate = async (page: Page) =>
   ((await readStore(page))['Zagreb'] as { locationDate: string }).locationDate;
 
 describe('faults: pull to refresh', () => {
-  let server: DemoServer;
-  const matrix = new FaultMatrix(SCREENS.map((s) => s.flow));
-  before(async () => (server = await startAppServer()));
-  after(async () => {
-    matrix.print();
-    await server.close();
-  });
+  const { matrix, server } = faultSuite(SCREENS.map((s) => s.flow));
 
   it('a pull answered by a document without days keeps the forecast and its stored copy', () =>
     faultSession(async ({ page }) => {
@@ -90,8 +84,8 @@ describe('faults: pull to refresh', () => {
           ),
         }),
       );
-      await seedStore(page, server.url, returningUser(ZAGREB));
-      await openApp(page, server.url);
+      await seedStore(page, server().url, returningUser(ZAGREB));
+      await openApp(page, server().url);
       await page.locator('app-home .column').first().waitFor();
       await pull(page, SCREENS[0]);
       await waitToast(page, CANT_LOAD);
@@ -108,8 +102,8 @@ describe('faults: pull to refresh', () => {
           async (s) => {
             const { page } = s;
             const forecast = await FaultRoute.on(page, FORECAST, answers(), WRONG_DOCUMENT);
-            await seedStore(page, server.url, returningUser(ZAGREB));
-            await openApp(page, server.url);
+            await seedStore(page, server().url, returningUser(ZAGREB));
+            await openApp(page, server().url);
             await page.locator(`ion-tab-button[tab=${screen.tab}]`).click();
             const shown = page.locator(`${screen.screen} ${screen.shown}`);
             await shown.first().waitFor();

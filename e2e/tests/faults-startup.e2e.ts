@@ -1,16 +1,15 @@
 // Start-up of a returning user and the first run, under each network fault.
 import assert from 'node:assert/strict';
-import { after, before, describe } from 'node:test';
+import { describe } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import {
-  Answer,
   CANT_LOAD,
   ENABLED,
   FAILING,
-  FaultMatrix,
   FaultRoute,
   FAULTS,
   faultSession,
+  faultSuite,
   flap,
   needsClock,
   openApp,
@@ -19,7 +18,7 @@ import {
   waitToast,
 } from '../faults';
 import { buildDocument, place, returningUser } from '../fixtures';
-import { DemoServer, readStore, seedStore, startAppServer } from '../harness';
+import { readStore, seedStore } from '../harness';
 
 const FORECAST = '**/zorvant/app/fcst/**';
 const CATALOGUE = '**/zorvant/app/locations_coords.json';
@@ -51,13 +50,7 @@ const unavailable = (page: Page, screen = 'app-home') =>
 const columns = (page: Page) => page.locator('app-home .column').first().waitFor();
 
 describe('faults: start-up', () => {
-  let server: DemoServer;
-  const matrix = new FaultMatrix(['returning start-up', 'first run']);
-  before(async () => (server = await startAppServer()));
-  after(async () => {
-    matrix.print();
-    await server.close();
-  });
+  const { matrix, server } = faultSuite(['returning start-up', 'first run']);
 
   for (const fault of FAULTS) {
     matrix.cell('returning start-up', fault, async () => {
@@ -67,9 +60,9 @@ describe('faults: start-up', () => {
           const { page } = s;
           const forecast = await FaultRoute.on(page, FORECAST, answerForecast, WRONG_DOCUMENT);
           forecast.arm(fault);
-          await seedStore(page, server.url, { ...returningUser(ZAGREB), Zagreb: STORED });
+          await seedStore(page, server().url, { ...returningUser(ZAGREB), Zagreb: STORED });
           const before = await readStore(page);
-          await openApp(page, server.url);
+          await openApp(page, server().url);
           if (fault !== 'lateAnswer' && FAILING.includes(fault)) {
             if (needsClock(fault)) {
               await forecast.waitHeld(page);
@@ -131,7 +124,7 @@ describe('faults: start-up', () => {
           const forecast = await FaultRoute.on(page, FORECAST, answerForecast, WRONG_DOCUMENT);
           if (catalogueFault) catalogue.arm(fault);
           forecast.arm(fault);
-          await openApp(page, server.url);
+          await openApp(page, server().url);
           if (catalogueFault && needsClock(fault)) {
             await catalogue.waitHeld(page);
             await passTimeout(page);

@@ -1,16 +1,16 @@
 // A location switch and the refetch when the connection returns, under each network fault.
 import assert from 'node:assert/strict';
-import { after, before, describe } from 'node:test';
+import { describe } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import {
   CANT_LOAD,
   DISABLED,
   ENABLED,
   FAILING,
-  FaultMatrix,
   FaultRoute,
   FAULTS,
   faultSession,
+  faultSuite,
   flap,
   needsClock,
   openApp,
@@ -20,7 +20,7 @@ import {
   waitToast,
 } from '../faults';
 import { buildDocument, place, returningUser } from '../fixtures';
-import { DemoServer, readStore, seedStore, startAppServer } from '../harness';
+import { readStore, seedStore } from '../harness';
 
 const CATALOGUE = '**/zorvant/app/locations_coords.json';
 const ZAGREB = place('Zagreb', '45.81', '15.98');
@@ -69,13 +69,7 @@ const recent = async (page: Page) =>
   ((await readStore(page))['locationsCached'] as { location: string }[]).map((l) => l.location);
 
 describe('faults: location switch and reconnection', () => {
-  let server: DemoServer;
-  const matrix = new FaultMatrix(['location switch', 'reconnection refetch']);
-  before(async () => (server = await startAppServer()));
-  after(async () => {
-    matrix.print();
-    await server.close();
-  });
+  const { matrix, server } = faultSuite(['location switch', 'reconnection refetch']);
 
   for (const fault of FAULTS) {
     matrix.cell('location switch', fault, async () => {
@@ -98,11 +92,11 @@ describe('faults: location switch and reconnection', () => {
             answer,
             WRONG_DOCUMENT,
           );
-          await seedStore(page, server.url, {
+          await seedStore(page, server().url, {
             ...returningUser(ZAGREB),
             locations: [ZAGREB, SPLIT],
           });
-          await openApp(page, server.url);
+          await openApp(page, server().url);
           await columns(page);
           const before = await readStore(page);
 
@@ -187,10 +181,10 @@ describe('faults: location switch and reconnection', () => {
             answer,
             WRONG_DOCUMENT,
           );
-          await seedStore(page, server.url, { ...returningUser(ZAGREB), Zagreb: STORED });
+          await seedStore(page, server().url, { ...returningUser(ZAGREB), Zagreb: STORED });
           // Start-up fails, so no forecast is held when the connection comes back.
           zagreb.arm('http500');
-          await openApp(page, server.url);
+          await openApp(page, server().url);
           await unavailable(page);
           const before = await readStore(page);
           await context.setOffline(true);
