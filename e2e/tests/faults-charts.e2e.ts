@@ -10,11 +10,13 @@ import {
   faultSession,
   flap,
   needsClock,
+  openApp,
   overlayGone,
   passTimeout,
+  faultSuite,
 } from '../faults';
 import { place, returningUser } from '../fixtures';
-import { overlayShown, pressBack, readStore } from '../harness';
+import { AppSession, overlayShown, pressBack, readStore, seedStore } from '../harness';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',

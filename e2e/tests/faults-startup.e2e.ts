@@ -3,19 +3,20 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import {
+  Answer,
   CANT_LOAD,
   ENABLED,
   FAILING,
   FaultRoute,
   FAULTS,
   faultSession,
-  faultSuite,
   flap,
   needsClock,
   openApp,
   passTimeout,
   toastsSeen,
   waitToast,
+  faultSuite,
 } from '../faults';
 import { buildDocument, place, returningUser } from '../fixtures';
 import { readStore, seedStore } from '../harness';

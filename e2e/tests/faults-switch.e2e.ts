@@ -10,7 +10,6 @@ import {
   FaultRoute,
   FAULTS,
   faultSession,
-  faultSuite,
   flap,
   needsClock,
   openApp,
@@ -18,6 +17,7 @@ import {
   passTimeout,
   toastsSeen,
   waitToast,
+  faultSuite,
 } from '../faults';
 import { buildDocument, place, returningUser } from '../fixtures';
 import { readStore, seedStore } from '../harness';
