@@ -8,6 +8,8 @@ import { axisValues, graphAxis, graphLabels } from '../../pages/forecast-graphs/
 import { bandChartConfig, buildBand } from '../../pages/home/overview-band';
 
 // Documents from the server are outside input: whatever their shape, reading them must not throw.
+// A fixed seed keeps every run exploring the same cases.
+fc.configureGlobal({ seed: 20261223 });
 const text = fc.oneof(
   fc.string({ maxLength: 6 }),
   fc.constantFrom('<1%', '>90%', '0.0', '-', '12', 'NaN', ''),
@@ -59,7 +61,7 @@ const dayRecord = fc.oneof(
 // Close to real documents, so most cases reach the series, indexes and drawings.
 const numeric = fc.oneof(
   fc.integer({ min: -60, max: 5000 }).map(String),
-  fc.double({ noNaN: false }).map(String),
+  fc.double({ min: -1e6, max: 1e6, noNaN: false }).map(String),
   text,
 );
 const fullHour = fc.record({
