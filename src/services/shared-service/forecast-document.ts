@@ -5,7 +5,8 @@ export function forecastPath(location: string): string {
   return `/zorvant/app/fcst/${encodeURI(location)}.json`;
 }
 
-const HOUR_FIELDS: readonly (keyof HourRecord)[] = [
+/** The members of an hour record, as the reader takes them. */
+export const HOUR_FIELDS: readonly (keyof HourRecord)[] = [
   'hour',
   'temperature',
   'prec',

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { createPlatformFakes } from '../platform/platform.providers';
-import { normaliseLocationData, parseForecastDocument } from './forecast-document';
+import { HOUR_FIELDS, normaliseLocationData, parseForecastDocument } from './forecast-document';
 import { findIndexes, setValuesToArrays } from './forecast-series';
 import { normaliseSettings } from './settings-record';
 import { GRAPH_KEYS } from '../../interfaces/settings';
@@ -22,31 +22,7 @@ const value = fc.oneof(
   fc.constant(null),
   fc.constant(undefined),
 );
-const hourRecord = fc.dictionary(
-  fc.constantFrom(
-    'hour',
-    'temperature',
-    'prec',
-    'precpct',
-    'snowpct',
-    'tstormpct',
-    'wspd',
-    'gust',
-    'wdir',
-    'humidity',
-    'mlcape',
-    'mslp',
-    'h0m',
-    'dewpoint',
-    't850',
-    'weather',
-    'fog',
-    'tstorm',
-    'wind',
-    'other',
-  ),
-  value,
-);
+const hourRecord = fc.dictionary(fc.constantFrom<string>(...HOUR_FIELDS, 'other'), value);
 const dayRecord = fc.oneof(
   fc.record(
     {
