@@ -3,6 +3,7 @@
 // Run by bench/run.mjs (BENCH_DIST names the build); prints "name: value (ratio x baseline)".
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { liveHeap } from './heap-snapshot.mjs';
 import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
 import { place, returningUser } from '../e2e/fixtures.ts';
 
@@ -92,7 +93,16 @@ const COUNTERS = `(() => {
         await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId })
       ).listeners.length;
     }
-    return { heap: usedSize, listeners: jsEventListeners, globalListeners, nodes, ...counted };
+    const live = await liveHeap(cdp);
+    return {
+      heap: usedSize,
+      objects: live.objects,
+      code: live.code,
+      listeners: jsEventListeners,
+      globalListeners,
+      nodes,
+      ...counted,
+    };
   };
   const tabs = ['home', 'table', 'graphs'];
   const EARLY = 5;
@@ -134,11 +144,19 @@ const COUNTERS = `(() => {
   // Counts can be 0 at both ends; the ratio then reads 1.
   const r = (a, b) => (b === 0 ? (a === 0 ? '1.00' : 'inf') : ratio(a, b));
   console.log(
-    `soak heap ${after}: ${(late.heap / 1e6).toFixed(1)} MB (${ratio(late.heap, early.heap)}x ${before} ${(early.heap / 1e6).toFixed(1)} MB)`,
+    `soak V8 heap used ${after}: ${(late.heap / 1e6).toFixed(1)} MB (${ratio(late.heap, early.heap)}x ${before} ${(early.heap / 1e6).toFixed(1)} MB)`,
   );
   const half = `after ${Math.floor(SOAK_SWITCHES / 2)} switches`;
   console.log(
-    `soak heap ${after} against half-way: ${(late.heap / 1e6).toFixed(1)} MB (${ratio(late.heap, middle.heap)}x ${half} ${(middle.heap / 1e6).toFixed(1)} MB)`,
+    `soak V8 heap used ${after} against half-way: ${(late.heap / 1e6).toFixed(1)} MB (${ratio(late.heap, middle.heap)}x ${half} ${(middle.heap / 1e6).toFixed(1)} MB)`,
+  );
+  // The used size above includes compiled code; the live JavaScript objects are what a leak grows.
+  const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+  console.log(
+    `soak live JS objects ${after}: ${mb(late.objects)} (${ratio(late.objects, early.objects)}x ${before} ${mb(early.objects)})`,
+  );
+  console.log(
+    `soak compiled code ${after}: ${mb(late.code)} (${ratio(late.code, early.code)}x ${before} ${mb(early.code)})`,
   );
   console.log(
     `soak event listeners ${after}: ${late.listeners} (${r(late.listeners, early.listeners)}x ${before} ${early.listeners})`,

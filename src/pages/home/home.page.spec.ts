@@ -157,6 +157,9 @@ describe('HomePage drawing', () => {
     await page.drawGraph();
     expect(charts.map((chart) => chart.destroyed)).toEqual([true]);
     expect(page.columns().days).toEqual(['']);
+    // Redraws keep one timing mark each, not one per drawing since start-up.
+    expect(performance.getEntriesByName('home-draw-start').length).toBe(1);
+    expect(performance.getEntriesByName('home-draw-end').length).toBe(1);
   });
 
   it('redraws on a held document announced, not on an empty one nor on the probabilities or graphs switches', async () => {

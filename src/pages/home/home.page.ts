@@ -136,7 +136,7 @@ export class HomePage {
     const mine = ++this.drawing;
     this.homeGraph?.destroy();
     this.homeGraph = undefined;
-    performance.mark('home-draw-start');
+    markLatest('home-draw-start');
     const band = buildBand(
       this.shared.locationData(),
       this.shared.indexDay(),
@@ -158,7 +158,7 @@ export class HomePage {
     const canvas = this.canvas()?.nativeElement;
     if (!canvas) return;
     this.homeGraph = this.createChart(canvas, bandChartConfig(band.points, shown));
-    performance.mark('home-draw-end');
+    markLatest('home-draw-end');
   }
 
   protected createChart(
@@ -209,4 +209,10 @@ export class HomePage {
     withUnit(convertLengthS(value, this.units().unitLength.s), this.units().unitLength.s);
   protected color = (value: string) => getTemperatureColor(value);
   protected turn = (degrees: string) => `rotate(${Number(degrees) || 0}deg)`;
+}
+
+/** Keeps only the latest mark of a name: the timeline would otherwise grow with every drawing. */
+function markLatest(name: string): void {
+  performance.clearMarks(name);
+  performance.mark(name);
 }
