@@ -10,33 +10,14 @@ import {
 } from '../../services/platform/platform.providers';
 import { SETTINGS_KEY } from '../../services/shared-service/settings-record';
 import { SharedService } from '../../services/shared-service/shared.service';
+import { hourRecord } from '../../testing/hour-record';
 import { ForecastGraphsPage } from './forecast-graphs.page';
 
 function documentOf(dayLengths: number[]): LocationData {
   const data: DayRecord[] = dayLengths.map((length, d) => ({
     date: `2026-12-${String(23 + d).padStart(2, '0')}`,
     weekday: 'Srijeda',
-    forecast: Array.from({ length }, (_, h) => ({
-      hour: `${String(24 - length + h).padStart(2, '0')}:00`,
-      temperature: '5',
-      prec: '0.0',
-      precpct: '<1%',
-      snowpct: '<1%',
-      tstormpct: '<1%',
-      wspd: '2',
-      gust: '4',
-      wdir: '90',
-      humidity: '50',
-      mlcape: '0',
-      mslp: '1010',
-      h0m: '1500',
-      dewpoint: '1',
-      t850: '0',
-      weather: '3.png',
-      fog: '-',
-      tstorm: '-',
-      wind: '64.png',
-    })),
+    forecast: Array.from({ length }, (_, h) => hourRecord(24 - length + h)),
   }));
   return { location: null, data };
 }

@@ -8,6 +8,7 @@ import {
 } from '../../services/platform/platform.providers';
 import { FakeImageLoader } from '../../services/platform/image-loader';
 import { SharedService } from '../../services/shared-service/shared.service';
+import { hourRecord } from '../../testing/hour-record';
 import { HomePage } from './home.page';
 
 /** Image loads that finish only when the test says so; those in `failing` fail. */
@@ -25,27 +26,7 @@ class HeldImageLoader extends FakeImageLoader {
 
 function documentWith(temperature: string, hours = 30): LocationData {
   const forecast = (from: number, to: number) =>
-    Array.from({ length: to - from }, (_, i) => ({
-      hour: `${String(from + i).padStart(2, '0')}:00`,
-      temperature,
-      prec: '0.0',
-      precpct: '<1%',
-      snowpct: '<1%',
-      tstormpct: '<1%',
-      wspd: '2',
-      gust: '4',
-      wdir: '90',
-      humidity: '50',
-      mlcape: '0',
-      mslp: '1010',
-      h0m: '1500',
-      dewpoint: '1',
-      t850: '0',
-      weather: '3.png',
-      fog: '-',
-      tstorm: '-',
-      wind: '64.png',
-    }));
+    Array.from({ length: to - from }, (_, i) => hourRecord(from + i, { temperature }));
   const days: DayRecord[] = [
     { date: '2026-12-23', weekday: 'Srijeda', forecast: forecast(0, 24) },
     { date: '2026-12-24', weekday: 'Četvrtak', forecast: forecast(0, hours - 24) },

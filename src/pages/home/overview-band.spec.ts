@@ -1,29 +1,21 @@
 import { DayRecord, HourRecord, LocationData } from '../../interfaces/location-data';
 import { badgeOf, bandChartConfig, buildBand } from './overview-band';
+import { hourRecord } from '../../testing/hour-record';
 
 function entry(hour: number, extra: Partial<HourRecord> = {}): HourRecord {
-  return {
-    hour: `${String(hour).padStart(2, '0')}:00`,
+  return hourRecord(hour, {
     temperature: String(hour % 7),
-    prec: '0.0',
-    precpct: '<1%',
-    snowpct: '<1%',
-    tstormpct: '<1%',
     wspd: '3',
     gust: '5',
     wdir: String(hour * 10),
     humidity: '60',
-    mlcape: '0',
     mslp: '1013',
     h0m: '2000',
     dewpoint: '4',
     t850: '2',
     weather: `${hour + 1}.png`,
-    fog: '-',
-    tstorm: '-',
-    wind: '64.png',
     ...extra,
-  };
+  });
 }
 
 function day(

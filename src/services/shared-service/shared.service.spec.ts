@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular/standalone';
-import { LocationData } from '../../interfaces/location-data';
+import { HourRecord, LocationData } from '../../interfaces/location-data';
 import { HttpFailure } from '../platform/http-client';
 import {
   createPlatformFakes,
@@ -8,30 +8,23 @@ import {
   providePlatformFakes,
 } from '../platform/platform.providers';
 import { SharedService } from './shared.service';
+import { hourRecord } from '../../testing/hour-record';
 
-function hour(h: number, extra: Record<string, string> = {}) {
-  return {
-    hour: `${String(h).padStart(2, '0')}:00`,
+function hour(h: number, extra: Partial<HourRecord> = {}) {
+  return hourRecord(h, {
     temperature: '10',
-    prec: '0.0',
-    precpct: '<1%',
     snowpct: '>90%',
     tstormpct: '35%',
     wspd: '3',
     gust: '5',
-    wdir: '90',
     humidity: '60',
-    mlcape: '0',
     mslp: '1013',
     h0m: '2000',
     dewpoint: '4',
     t850: '2',
     weather: '1.png',
-    fog: '-',
-    tstorm: '-',
-    wind: '64.png',
     ...extra,
-  };
+  });
 }
 
 function documentOf(days: { date: string; hours: number[] }[]): LocationData {
