@@ -153,6 +153,12 @@ export async function readStore(page: Page): Promise<Record<string, unknown>> {
   );
 }
 
+/** Saves a picture of the page under E2E_SCREENSHOTS (default dist/screenshots) to look at. */
+export async function saveScreenshot(page: Page, name: string, fullPage = false): Promise<void> {
+  const dir = process.env['E2E_SCREENSHOTS'] ?? 'dist/screenshots';
+  await page.screenshot({ path: join(dir, `${name}.png`), fullPage });
+}
+
 /** Simulates the hardware back button. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -4,6 +4,7 @@ import {
   DemoServer,
   launch,
   pressBack,
+  saveScreenshot,
   seedStore,
   seriousAccessibilityViolations,
   startAppServer,
@@ -42,7 +43,7 @@ describe('about screen', () => {
         await entry.click();
         await page.locator('app-about-app ion-title', { hasText: texts.aboutApp }).waitFor();
         await page.waitForTimeout(300);
-        if (language === 'sl') await page.screenshot({ path: '/tmp/about-sl.png' });
+        if (language === 'sl') await saveScreenshot(page, 'about-sl');
         const about = page.locator('app-about-app');
         for (const key of ['p1', 'p2', 'p3', 'h1'] as const)
           assert.equal(await about.locator(`.${key}`).innerText(), texts[key]);

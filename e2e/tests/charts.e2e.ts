@@ -11,6 +11,7 @@ import {
   overlayShown,
   pressBack,
   readStore,
+  saveScreenshot,
   seedStore,
   seriousAccessibilityViolations,
   startAppServer,
@@ -253,6 +254,8 @@ describe('charts', () => {
       assert.equal(await page.locator('app-chart .breadcrumb').innerText(), '. / Fixtures');
       await page.locator('app-chart .no-image').waitFor({ state: 'detached' });
 
+      await page.waitForTimeout(600); // the push transition, for the picture only
+      await saveScreenshot(page, 'chart-viewer');
       await page.locator('app-chart ion-button.previous').click();
       assert.equal(await frameAfterChange(page, '000'), '000');
       await page.locator('app-chart ion-button.next').click();

@@ -8,6 +8,7 @@ import {
   LaunchOptions,
   pressBack,
   readStore,
+  saveScreenshot,
   startAppServer,
   toastTexts,
 } from '../harness';
@@ -95,7 +96,7 @@ describe('first run', () => {
         await page.waitForFunction(
           () => document.querySelectorAll('app-select-city .location-entry').length === 1,
         );
-        await page.screenshot({ path: '/tmp/shot/first-run-query.png' });
+        await saveScreenshot(page, 'first-run-query');
         await entries(page).first().click();
         await page.locator('app-tabs').waitFor();
         await page.locator('app-select-city').waitFor({ state: 'detached' });

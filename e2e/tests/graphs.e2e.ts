@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppSession, DemoServer, launch, seedStore, startAppServer } from '../harness';
+import {
+  AppSession,
+  DemoServer,
+  launch,
+  saveScreenshot,
+  seedStore,
+  startAppServer,
+} from '../harness';
 import { buildDocument, place, returningUser } from '../fixtures';
 import {
   createFirstRunSettings,
@@ -171,7 +178,7 @@ describe('graphs screen', () => {
         await headerText(page, 'probabilities'),
         'Precipitation,\u00a0Snow,\u00a0Lightning (%)',
       );
-      await page.screenshot({ path: '/tmp/graphs-start.png' });
+      await saveScreenshot(page, 'graphs-start');
 
       for (const [offset, day] of [
         [0, 0],
@@ -194,7 +201,7 @@ describe('graphs screen', () => {
       );
       const scrolled = { header: headerLeft, labels: labelsLeft, canvas: canvasLeft };
       assert.deepEqual(scrolled, { header: 0, labels: 0, canvas: -704 });
-      await page.screenshot({ path: '/tmp/graphs-middle.png' });
+      await saveScreenshot(page, 'graphs-middle');
     }));
 
   it('scrolls to the chosen day; a day past the seventh is shown but not scrolled to', () =>
@@ -402,6 +409,6 @@ describe('graphs screen', () => {
         dewpoint: 0,
         t850: 0,
       });
-      await page.screenshot({ path: '/tmp/graphs-no-data.png' });
+      await saveScreenshot(page, 'graphs-no-data');
     }));
 });

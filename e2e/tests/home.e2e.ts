@@ -6,6 +6,7 @@ import {
   DemoServer,
   launch,
   overlayShown,
+  saveScreenshot,
   seedStore,
   startAppServer,
   toastTexts,
@@ -196,7 +197,7 @@ describe('overview', () => {
         };
       });
       assert.deepEqual(boxes, { offset: 50, width: 4200, height: 150, strip: 4200 });
-      await page.screenshot({ path: '/tmp/home-en-c.png' });
+      await saveScreenshot(page, 'home-en-c');
     }));
 
   it('draws the entries that remain of a short document', () =>
@@ -260,7 +261,7 @@ describe('overview', () => {
         ['34°F', RED],
       ]);
       assert.equal(await home.locator('.updated').innerText(), 'Podaci ažurirani:\u00a05.3. 9:05');
-      await page.screenshot({ path: '/tmp/home-hr-f.png' });
+      await saveScreenshot(page, 'home-hr-f');
     }));
 
   it('refreshes on a pull of 160 px or more, without a redraw or a toast when nothing changed', () =>

@@ -6,6 +6,7 @@ import {
   DemoServer,
   launch,
   pressBack,
+  saveScreenshot,
   seedStore,
   seriousAccessibilityViolations,
   startAppServer,
@@ -87,7 +88,7 @@ describe('legends', () => {
       const weather = 'app-legend-weather';
       await page.locator(`${weather} ion-title`, { hasText: SL.marksWeather }).waitFor();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: '/tmp/legend-weather-sl.png' });
+      await saveScreenshot(page, 'legend-weather-sl');
       assert.deepEqual(await texts(page, `${weather} ion-item-divider`), [SL.extra, SL.weather]);
       const rows = [...EXTRA_ROWS, ...WEATHER_ROWS];
       assert.equal(rows.length, 52);
@@ -139,7 +140,7 @@ describe('legends', () => {
       await page.locator('app-legends-list ion-item').nth(2).click();
       await page.locator('app-legend-icons ion-title', { hasText: SL.colorsicons }).waitFor();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: '/tmp/legend-icons-sl.png' });
+      await saveScreenshot(page, 'legend-icons-sl');
       assert.deepEqual(
         await texts(page, 'app-legend-icons .legend-row ion-label'),
         GLYPH_ROWS.map((row) => SL[row.key]),

@@ -7,6 +7,7 @@ import {
   launch,
   pressBack,
   readStore,
+  saveScreenshot,
   seedStore,
   startAppServer,
   toastTexts,
@@ -111,10 +112,10 @@ describe('location search', () => {
         () => document.querySelectorAll('app-search-city-modal .location-entry').length === 21,
       );
       assert.ok((await rows(page).allInnerTexts()).every((name) => / \(.+\)/.test(name)));
-      await page.screenshot({ path: '/tmp/shot/search-bracket.png' });
+      await saveScreenshot(page, 'search-bracket');
       await type(page, '');
       await expectRows(page, ['Zagreb']);
-      await page.screenshot({ path: '/tmp/shot/search-recent.png' });
+      await saveScreenshot(page, 'search-recent');
     }));
 
   it('filters a small downloaded catalogue in its order and shows names as text', () =>

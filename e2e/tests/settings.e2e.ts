@@ -9,6 +9,7 @@ import {
   overlayShown,
   pressBack,
   readStore,
+  saveScreenshot,
   seedStore,
   seriousAccessibilityViolations,
   startAppServer,
@@ -67,7 +68,7 @@ describe('settings screen', () => {
   it('shows every row in order, with the stored values', () =>
     session(returningUser(ZAGREB, { language: 'en' }), async ({ page }) => {
       await openSettings(page);
-      await page.screenshot({ path: '/tmp/settings-en.png', fullPage: true });
+      await saveScreenshot(page, 'settings-en', true);
       const texts = await page
         .locator('app-settings ion-list > *')
         .evaluateAll((rows) =>
@@ -171,7 +172,7 @@ describe('settings screen', () => {
         { label: 'Slovenščina', checked: 'false' },
         { label: 'Srpski', checked: 'false' },
       ]);
-      await page.screenshot({ path: '/tmp/settings-alert.png' });
+      await saveScreenshot(page, 'settings-alert');
       const before = await settings(page);
       await page.locator('ion-alert .alert-button', { hasText: /^ok$/i }).click();
       await page.locator('ion-alert').waitFor({ state: 'detached' });

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AppSession, DemoServer, launch, pressBack, seedStore, startAppServer } from '../harness';
+import {
+  AppSession,
+  DemoServer,
+  launch,
+  pressBack,
+  saveScreenshot,
+  seedStore,
+  startAppServer,
+} from '../harness';
 import { place, returningUser } from '../fixtures';
 
 // Records every toast and loading overlay the page shows, and the addresses it opens.
@@ -72,7 +80,7 @@ describe('tab frame and menu', () => {
           .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('name'))),
         ['sunny', 'grid', 'bar-chart', 'map'],
       );
-      await page.screenshot({ path: '/tmp/shot/tabs.png' });
+      await saveScreenshot(page, 'tabs');
       for (const [index, screen] of [
         [1, 'app-forecast-table'],
         [2, 'app-forecast-graphs'],
@@ -183,7 +191,7 @@ describe('tab frame and menu', () => {
         .first()
         .waitFor({ state: 'visible' });
       await page.waitForTimeout(300);
-      await page.screenshot({ path: '/tmp/shot/menu.png' });
+      await saveScreenshot(page, 'menu');
       const box = await page.locator('ion-popover app-menu-popover').boundingBox();
       assert.ok(box);
       // Anchored at the tap: the menu's top right near the three dots.

@@ -7,6 +7,7 @@ import {
   launch,
   pressBack,
   readStore,
+  saveScreenshot,
   seedStore,
   startAppServer,
   toastTexts,
@@ -165,7 +166,7 @@ describe('forecast table', () => {
       // No probabilities by default.
       assert.equal(await page.locator('app-forecast-table .chances').count(), 0);
       assert.equal(await dayBar(page), 'Thursday\n05.03.2026.');
-      await page.screenshot({ path: '/tmp/table-en-c.png' });
+      await saveScreenshot(page, 'table-en-c');
     }));
 
   it('shows probabilities in their colours, grey for "<1%", and hides them with the switch without storing it', () =>
@@ -216,7 +217,7 @@ describe('forecast table', () => {
         'rgb(25, 118, 210)',
       );
       assert.equal(await dayBar(page), 'Četvrtak\n05.03.2026.');
-      await page.screenshot({ path: '/tmp/table-hr-f.png' });
+      await saveScreenshot(page, 'table-hr-f');
 
       await page.locator('app-forecast-table ion-toggle').click();
       await page.waitForFunction(

@@ -2,7 +2,7 @@ import { Component, input } from '@angular/core';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { BackButtonComponent } from '../back-button/back-button.component';
 
-/** Title bar of a screen pushed over the tabs: the back arrow and the title. */
+/** Title bar of a screen pushed over the tabs: the back arrow, the title and any end buttons given. */
 @Component({
   selector: 'app-screen-header',
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, BackButtonComponent],
@@ -13,6 +13,7 @@ import { BackButtonComponent } from '../back-button/back-button.component';
           <app-back-button [language]="language()"></app-back-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
+        <ng-content />
       </ion-toolbar>
     </ion-header>
   `,

@@ -1,17 +1,17 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons, IonContent } from '@ionic/angular/standalone';
 import { AboutKey, aboutText, PRIVACY_POLICY, PRIVACY_POLICY_HEADING } from '../../data/about-app';
 import { environment } from '../../environments/environment';
 import { AppNavigation } from '../../services/navigation/app-navigation';
 import { BACK_PRIORITY_SCREEN, BackButtonService } from '../../services/navigation/back-button';
 import { ExternalApps } from '../../services/platform/external-apps';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 
 /** The data disclaimer, the feedback address and the privacy policy. */
 @Component({
   selector: 'app-about-app',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent],
+  imports: [ScreenHeaderComponent, IonButtons, IonContent],
   templateUrl: './about-app.page.html',
   styleUrl: './about-app.page.scss',
 })

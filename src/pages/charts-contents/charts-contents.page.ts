@@ -1,15 +1,6 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { ChartNode } from '../../interfaces/charts';
 import { AppNavigation } from '../../services/navigation/app-navigation';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
@@ -24,26 +15,9 @@ import { ChartPage } from '../chart/chart.page';
 /** One folder of the chart catalogue: its sub-folders and charts, in catalogue order. */
 @Component({
   selector: 'app-charts-contents',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [ScreenHeaderComponent, IonContent, IonList, IonItem, IonLabel],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"
-          ><app-back-button [language]="screen.language()"></app-back-button
-        ></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-screen-header [title]="title()" [language]="screen.language()"></app-screen-header>
     <ion-content>
       <ion-list>
         @for (child of children(); track $index) {

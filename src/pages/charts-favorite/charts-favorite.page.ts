@@ -1,16 +1,6 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
@@ -32,11 +22,7 @@ import { ChartPage } from '../chart/chart.page';
 @Component({
   selector: 'app-charts-favorite',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    ScreenHeaderComponent,
     IonContent,
     IonList,
     IonItem,
@@ -45,14 +31,10 @@ import { ChartPage } from '../chart/chart.page';
     PlaceholderPanelComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"
-          ><app-back-button [language]="screen.language()"></app-back-button
-        ></ion-buttons>
-        <ion-title>{{ screen.t('favorites') }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-screen-header
+      [title]="screen.t('favorites')"
+      [language]="screen.language()"
+    ></app-screen-header>
     <ion-content>
       @if (!connectionExists()) {
         <app-placeholder-panel
