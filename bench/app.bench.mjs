@@ -3,8 +3,8 @@
 // Run by bench/run.mjs (BENCH_DIST names the build); prints "name: value (ratio x baseline)".
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { liveHeap } from './heap-snapshot.mjs';
 import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
+import { liveHeap, openSoak } from '../e2e/soak.ts';
 import { place, returningUser } from '../e2e/fixtures.ts';
 
 process.env['E2E_DIST'] = process.env['BENCH_DIST'] ?? 'dist/bench/browser';
@@ -44,100 +44,20 @@ console.log(
   `start-up to overview values: ${median(startup)} ms (${ratio(median(startup), median(frame))}x empty first-run frame ${median(frame)} ms)`,
 );
 
-// Live timers and canvases with a drawing context, counted from inside the page. A text, not a
-// function: the page must not depend on the bench's compiler.
-const COUNTERS = `(() => {
-  const live = new Set();
-  const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
-  window.setTimeout = function (fn, ms, ...args) {
-    const id = st.call(window, (...a) => { live.delete(id); if (typeof fn === 'function') fn(...a); }, ms, ...args);
-    live.add(id);
-    return id;
-  };
-  window.clearTimeout = function (id) { live.delete(id); return ct.call(window, id); };
-  window.setInterval = function (...args) { const id = si.apply(window, args); live.add(id); return id; };
-  window.clearInterval = function (id) { live.delete(id); return ci.call(window, id); };
-  const canvases = [];
-  const getContext = HTMLCanvasElement.prototype.getContext;
-  HTMLCanvasElement.prototype.getContext = function (...args) {
-    if (!this.__counted) { this.__counted = true; canvases.push(new WeakRef(this)); }
-    return getContext.apply(this, args);
-  };
-  window.__soak = () => ({ timers: live.size, canvases: canvases.filter((r) => r.deref()).length });
-})();`;
-
 // Soak: location switches from the three forecast tabs with visits to the charts tab between.
 {
   const session = await launch();
-  await session.context.addInitScript(COUNTERS);
-  const names = ['Zagreb', 'Split', 'Rijeka', 'Osijek', 'Zadar', 'Pula'];
-  await seedStore(session.page, server.url, {
-    ...returningUser(place('Zagreb')),
-    locations: names.map((n) => place(n)),
-  });
-  await session.page.goto(server.url);
-  await session.page.locator('app-tabs app-home .header').waitFor();
-  const cdp = await session.context.newCDPSession(session.page);
-  const measure = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await session.page.waitForTimeout(100);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const { jsEventListeners, nodes } = await cdp.send('Memory.getDOMCounters');
-    const counted = await session.page.evaluate('window.__soak()');
-    // Listeners on window and document, where a screen that forgets to let go leaves them.
-    let globalListeners = 0;
-    for (const expression of ['window', 'document']) {
-      const { result } = await cdp.send('Runtime.evaluate', { expression });
-      globalListeners += (
-        await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId })
-      ).listeners.length;
-    }
-    const live = await liveHeap(cdp);
-    return {
-      heap: usedSize,
-      objects: live.objects,
-      code: live.code,
-      listeners: jsEventListeners,
-      globalListeners,
-      nodes,
-      ...counted,
-    };
-  };
-  const tabs = ['home', 'table', 'graphs'];
+  const soak = await openSoak(session, server.url);
+  const measure = async () => ({ ...(await soak.measure()), ...(await liveHeap(soak.cdp)) });
   const EARLY = 5;
   let early;
   // The heap still grows while the engine warms up; half-way it shows whether growth goes on.
   let middle;
   for (let i = 0; i < SOAK_SWITCHES; i++) {
-    const tab = tabs[i % tabs.length];
-    if (i % 4 === 3) {
-      await session.page.locator('ion-tab-button[tab="charts"]').click();
-      await session.page
-        .locator('app-forecast-charts ion-list, app-forecast-charts app-placeholder-panel')
-        .first()
-        .waitFor();
-    }
-    await session.page.locator(`ion-tab-button[tab="${tab}"]`).click();
-    await session.page
-      .locator(`ion-tab[tab="${tab}"] app-forecast-title-bar .search-button`)
-      .click();
-    const field = session.page.locator('app-search-city-modal ion-searchbar input');
-    await field.waitFor();
-    await field.fill(names[(i + 1) % names.length]);
-    await session.page
-      .locator('app-search-city-modal .search-results .location-entry')
-      .first()
-      .click();
-    await session.page.locator('app-search-city-modal').waitFor({ state: 'detached' });
-    await session.page.waitForFunction(
-      () => !document.querySelector('ion-loading:not(.overlay-hidden)'),
-    );
+    await soak.switchLocation(i);
     if (i === EARLY - 1) early = await measure();
     if (i === Math.floor(SOAK_SWITCHES / 2) - 1) middle = await measure();
   }
-  await session.page.locator('ion-tab-button[tab="home"]').click();
-  await session.page.waitForTimeout(500);
   const late = await measure();
   const after = `after ${SOAK_SWITCHES} switches`;
   const before = `after ${EARLY} switches`;
