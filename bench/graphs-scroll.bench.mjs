@@ -18,10 +18,21 @@ try {
   await page.waitForTimeout(1500);
   const cdp = await session.context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const frames = await page.evaluate(async () => {
+  const measured = await page.evaluate(async () => {
     const content = document.querySelector('app-forecast-graphs ion-content');
     const scroller = await content.getScrollElement();
     const times = [];
+    // Frames over 50 ms, with the page's own work in them: scripts and style and layout.
+    const long = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const scripts = entry.scripts.reduce((sum, script) => sum + script.duration, 0);
+        const layout = entry.styleAndLayoutStart
+          ? entry.startTime + entry.duration - entry.styleAndLayoutStart
+          : 0;
+        long.push({ duration: entry.duration, work: scripts + layout });
+      }
+    }).observe({ type: 'long-animation-frame' });
     let last = performance.now();
     let running = true;
     const tick = (now) => {
@@ -39,8 +50,20 @@ try {
       }
     }
     running = false;
-    return times.slice(1);
+    return { times: times.slice(1), long };
   });
+  const { times: frames, long } = measured;
+  const work = long.map(
+    (frame) => `${frame.duration.toFixed(0)} ms with ${frame.work.toFixed(0)} ms of page work`,
+  );
+  // Which frames were slow, beside the main-thread work the browser saw in long frames.
+  const slow = frames
+    .map((ms, i) => [i + 1, ms])
+    .filter(([, ms]) => ms > FRAME_MS * 1.5)
+    .map(([n, ms]) => `frame ${n} ${ms.toFixed(0)} ms`);
+  console.error(
+    `graphs scroll: ${frames.length} frames; over 25 ms: ${slow.join(', ') || 'none'}; over 50 ms of main-thread work: ${work.join(', ') || 'none'}`,
+  );
   const p95 = percentile(frames, 0.95);
   console.log(
     `graphs sideways scroll, 7 days, 4x CPU, frame time p95: ${p95.toFixed(1)} ms (${(p95 / FRAME_MS).toFixed(2)}x one 60 Hz frame 16.7 ms)`,
