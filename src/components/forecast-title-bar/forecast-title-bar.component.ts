@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -24,18 +24,10 @@ import { modifyLocationString, translate } from '../../services/shared-service/t
       <ion-toolbar color="primary">
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button
-            class="search-button"
-            [attr.aria-label]="searchLabel() || defaultSearchLabel()"
-            (click)="search()"
-          >
+          <ion-button class="search-button" [attr.aria-label]="searchLabel()" (click)="search()">
             <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
           </ion-button>
-          <ion-button
-            class="menu-button"
-            [attr.aria-label]="menuLabel() || defaultMenuLabel()"
-            (click)="menu($event)"
-          >
+          <ion-button class="menu-button" [attr.aria-label]="menuLabel()" (click)="menu($event)">
             <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -50,21 +42,14 @@ export class ForecastTitleBarComponent {
 
   /** Language of the screen that holds the bar. */
   readonly language = input.required<string>();
-  /** Accessible names of the two icon buttons, in the screen's language unless given. */
-  readonly searchLabel = input('');
-  readonly menuLabel = input('');
 
   constructor() {
     addIcons({ search, ellipsisVertical });
   }
 
-  defaultSearchLabel(): string {
-    return translate(this.language(), 'searchLoc');
-  }
-
-  defaultMenuLabel(): string {
-    return accessibilityLabel(this.language(), 'menu');
-  }
+  /** Accessible names of the two icon buttons, in the screen's language. */
+  protected readonly searchLabel = computed(() => translate(this.language(), 'searchLoc'));
+  protected readonly menuLabel = computed(() => accessibilityLabel(this.language(), 'menu'));
 
   title(): string {
     return modifyLocationString(this.shared.location());

@@ -23,7 +23,6 @@ import { register } from 'swiper/element/bundle';
 import type {} from 'swiper/element';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
-import { accessibilityLabel } from '../../data/accessibility-labels';
 import { TranslationKey } from '../../data/translations';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
@@ -35,7 +34,6 @@ import {
   translate,
 } from '../../services/shared-service/texts';
 import { DayRowsComponent } from './day-rows.component';
-import { getWindImage } from './table-rows';
 
 register();
 
@@ -139,10 +137,6 @@ export class ForecastTablePage implements AfterViewInit {
     if (status) this.shared.showToast(translate(language, status));
   }
 
-  getWindImage(wind: string): string {
-    return getWindImage(wind);
-  }
-
   async presentAlertSelectDay(): Promise<void> {
     if (!this.shared.hasData()) return;
     const days = this.days();
@@ -190,7 +184,6 @@ export class ForecastTablePage implements AfterViewInit {
 
   // Texts of the template, in the copy's language and units.
   protected t = (key: TranslationKey) => this.screen.t(key);
-  protected menuLabel = () => accessibilityLabel(this.screen.language(), 'menu');
   protected day = (weekday: string) => getDayTranslation(weekday, this.screen.language());
   protected date = (date: string) => modifyDateString(date);
 }

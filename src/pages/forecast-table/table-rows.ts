@@ -1,12 +1,10 @@
+import { windClass } from '../../services/shared-service/symbol-labels';
+
+const WIND_IMAGES = ['64.png', '77.png', '84.png', '92.png', '100.png'] as const;
+
 /** The five wind-strength symbols of the table, by the document's wind symbol. */
 export function getWindImage(wind: string): string {
-  const code = /^(\d+)\.png$/.exec(wind ?? '')?.[1];
-  const n = code === undefined ? NaN : Number(code);
-  if ((n >= 65 && n <= 71) || n === 77) return '77.png';
-  if (n >= 78 && n <= 85) return '84.png';
-  if (n >= 86 && n <= 93) return '92.png';
-  if (n >= 94 && n <= 101) return '100.png';
-  return '64.png';
+  return /^\d+\.png$/.test(wind ?? '') ? WIND_IMAGES[windClass(wind)] : WIND_IMAGES[0];
 }
 
 /** Overlay icons of a row's weather symbol: fog first, then the thunderstorm. */

@@ -23,7 +23,6 @@ import { addIcons } from 'ionicons';
 import { arrowDown, rainy, refresh, speedometer, water } from 'ionicons/icons';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
-import { accessibilityLabel } from '../../data/accessibility-labels';
 import { hasForecast } from '../../interfaces/location-data';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { Clock } from '../../services/platform/clock';
@@ -88,7 +87,6 @@ export class HomePage {
   private drawing = 0;
 
   protected readonly units = computed(() => this.screen.settings().units);
-  protected readonly current = computed(() => this.shared.currentEntry());
 
   constructor() {
     addIcons({ arrowDown, water, speedometer, rainy, refresh });
@@ -197,7 +195,6 @@ export class HomePage {
 
   // Texts of the template, in the copy's language and units.
   protected t = (key: Parameters<typeof this.screen.t>[0]) => this.screen.t(key);
-  protected menuLabel = () => accessibilityLabel(this.screen.language(), 'menu');
   protected symbol = (file: string) => symbolText(this.screen.language(), file);
   protected day = (weekday: string) => getDayTranslation(weekday, this.screen.language());
   protected date = (date: string) => modifyDateString(date);

@@ -15,7 +15,11 @@ import { AppNavigation } from '../../services/navigation/app-navigation';
 import { DeviceLanguage } from '../../services/platform/device-language';
 import { KeyValueStore } from '../../services/platform/key-value-store';
 import { SystemBars } from '../../services/platform/system-bars';
-import { LocationCatalogue } from '../../services/shared-service/location-catalogue';
+import { CHARTS_KEY, INTERSTITIAL_KEY } from '../../services/shared-service/charts-record';
+import {
+  LocationCatalogue,
+  RECENT_LOCATIONS_KEY,
+} from '../../services/shared-service/location-catalogue';
 import { SETTINGS_KEY } from '../../services/shared-service/settings-record';
 import { SharedService } from '../../services/shared-service/shared.service';
 import {
@@ -24,9 +28,8 @@ import {
   translate,
 } from '../../services/shared-service/texts';
 import { TranslationKey } from '../../data/translations';
-import { TabsPage } from '../tabs/tabs.page';
+import { SPLASH_DELAY_MS, TabsPage } from '../tabs/tabs.page';
 
-export const SPLASH_DELAY_MS = 500;
 export const FIRST_INTERSTITIAL_COUNTER = 4;
 
 /** Device language tag to the app's language: only Croatian for Croatia gives "hr". */
@@ -85,9 +88,9 @@ export class SelectCityPage implements AfterViewInit {
     this.choosing = true;
     const language = this.language();
     const ignore = () => undefined;
-    this.store.set('interstitialCounter', FIRST_INTERSTITIAL_COUNTER).catch(ignore);
-    this.store.set('locationsCached', [location]).catch(ignore);
-    this.store.set('charts', createChartsRecord()).catch(ignore);
+    this.store.set(INTERSTITIAL_KEY, FIRST_INTERSTITIAL_COUNTER).catch(ignore);
+    this.store.set(RECENT_LOCATIONS_KEY, [location]).catch(ignore);
+    this.store.set(CHARTS_KEY, createChartsRecord()).catch(ignore);
     await this.store.set(SETTINGS_KEY, createFirstRunSettings(language, location)).catch(ignore);
     await this.shared.loadingComponentInit(language);
     const status = await this.shared.getLocationData(location.location);

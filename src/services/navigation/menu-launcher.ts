@@ -3,7 +3,7 @@ import { PopoverController } from '@ionic/angular/standalone';
 import { accessibilityLabel } from '../../data/accessibility-labels';
 import { MenuPopoverPage } from '../../pages/menu-popover/menu-popover.page';
 import { KeyValueStore } from '../platform/key-value-store';
-import { readStoredSettings } from '../shared-service/settings-record';
+import { readStoredLanguage } from '../shared-service/settings-record';
 
 /** Opens the overflow menu as a popover anchored at the touch. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +17,7 @@ export class MenuLauncher {
     if (this.open) return;
     this.open = true;
     try {
-      const language = (await readStoredSettings(this.store).catch(() => null))?.language ?? 'hr';
+      const language = await readStoredLanguage(this.store);
       // The popover marks itself modal; without a dialog role and a name that mark is invalid.
       const popover = await this.popovers.create({
         component: MenuPopoverPage,

@@ -1,14 +1,12 @@
 import { ChartEntry, ChartNode, ChartsRecord } from '../../interfaces/charts';
 import { KeyValueStore } from '../platform/key-value-store';
 import { putFirst } from './recent-list';
+import { isRecord } from './record-shape';
 
 export const CHARTS_KEY = 'charts';
 export const INTERSTITIAL_KEY = 'interstitialCounter';
 /** The counter value at which the full-screen advertisement is shown. */
-export const INTERSTITIAL_AT = 4;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const INTERSTITIAL_AT = 4;
 
 /** Catalogue nodes as read: anything that is not an object is dropped. */
 export function chartNodes(value: unknown): ChartNode[] {
@@ -20,14 +18,17 @@ export function isFolder(node: ChartNode): boolean {
   return node.contents !== undefined && node.contents !== null;
 }
 
+/** A node member as text: a text or any number, else ''. */
+function memberText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 export function nodeName(node: ChartNode | undefined): string {
-  const name = node?.name as unknown;
-  return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+  return memberText(node?.name);
 }
 
 export function nodeDirectory(node: ChartNode | undefined): string {
-  const directory = node?.directory as unknown;
-  return typeof directory === 'string' || typeof directory === 'number' ? String(directory) : '';
+  return memberText(node?.directory);
 }
 
 function isEntry(value: unknown): value is ChartEntry {
@@ -57,7 +58,7 @@ export async function readChartsRecord(store: KeyValueStore): Promise<ChartsReco
 }
 
 /** Same chart: equal "id" in value and type. */
-export function sameChart(a: ChartEntry, b: ChartEntry): boolean {
+function sameChart(a: ChartEntry, b: ChartEntry): boolean {
   return a.chartData.id === b.chartData.id;
 }
 

@@ -1,4 +1,5 @@
 import { DayRecord, HourRecord, LocationData } from '../../interfaces/location-data';
+import { isRecord, scalarText } from './record-shape';
 
 /** Path of a location's forecast document; the name is percent-encoded as a URI. */
 export function forecastPath(location: string): string {
@@ -28,23 +29,13 @@ export const HOUR_FIELDS: readonly (keyof HourRecord)[] = [
   'wind',
 ];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown, fallback: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
-}
-
 function readHour(value: unknown): HourRecord | null {
   if (!isRecord(value)) return null;
   const hour = {} as HourRecord;
   for (const field of HOUR_FIELDS) {
     // Symbols default to "none"; numbers that are missing read as empty texts (shown as nothing).
     const fallback = field === 'fog' || field === 'tstorm' ? '-' : '';
-    hour[field] = text(value[field], fallback);
+    hour[field] = scalarText(value[field], fallback);
   }
   return hour;
 }
@@ -54,8 +45,8 @@ function readDay(value: unknown): DayRecord | null {
   const forecast = value['forecast'].map(readHour);
   if (forecast.some((hour) => hour === null)) return null;
   return {
-    date: text(value['date'], ''),
-    weekday: text(value['weekday'], ''),
+    date: scalarText(value['date'], ''),
+    weekday: scalarText(value['weekday'], ''),
     forecast: forecast as HourRecord[],
   };
 }

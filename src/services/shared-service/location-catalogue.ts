@@ -3,27 +3,18 @@ import { LOCATIONS } from '../../data/locations';
 import { Coordinates, Location } from '../../interfaces/location';
 import { HttpGateway } from '../platform/http-client';
 import { KeyValueStore } from '../platform/key-value-store';
+import { isRecord, scalarText } from './record-shape';
 import { SharedService } from './shared.service';
 
 export const CATALOGUE_KEY = 'locations';
 export const RECENT_LOCATIONS_KEY = 'locationsCached';
 export const CATALOGUE_PATH = '/zorvant/app/locations_coords.json';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function decimalText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 function readCoordinates(value: unknown): Coordinates | null {
   if (!isRecord(value)) return null;
-  const latitude = decimalText(value['latitude']);
-  const longitude = decimalText(value['longitude']);
-  const height = decimalText(value['height'] ?? '');
+  const latitude = scalarText(value['latitude'], null);
+  const longitude = scalarText(value['longitude'], null);
+  const height = scalarText(value['height'] ?? '', null);
   if (latitude === null || longitude === null || height === null) return null;
   return { latitude, longitude, height };
 }
@@ -48,7 +39,7 @@ function readLocation(value: unknown): Location | null {
  * A list of location records in their proper shape, or null when the value is not a list or any
  * element is malformed: a half-valid catalogue is not trusted.
  */
-export function readLocationList(value: unknown): Location[] | null {
+function readLocationList(value: unknown): Location[] | null {
   if (!Array.isArray(value)) return null;
   const list = value.map(readLocation);
   return list.some((entry) => entry === null) ? null : (list as Location[]);

@@ -5,11 +5,9 @@ import { SearchCityModalPage } from '../../pages/search-city-modal/search-city-m
 import { KeyValueStore } from '../platform/key-value-store';
 import { readStoredList, RECENT_LOCATIONS_KEY } from './location-catalogue';
 import { putFirst } from './recent-list';
-import { readStoredSettings } from './settings-record';
+import { readStoredLanguage } from './settings-record';
 import { SharedService } from './shared.service';
 import { translate } from './texts';
-
-export { RECENT_LOCATIONS_KEY };
 
 const sameName = (a: Location, b: Location) => a?.location === b?.location;
 
@@ -28,8 +26,7 @@ export class LocationSwitch {
     if (this.searching) return undefined;
     this.searching = true;
     try {
-      const lang =
-        language ?? (await readStoredSettings(this.store).catch(() => null))?.language ?? 'hr';
+      const lang = language ?? (await readStoredLanguage(this.store));
       // Screen readers announce the dialog by this name.
       const modal = await this.modals.create({
         component: SearchCityModalPage,

@@ -1,12 +1,15 @@
-import { createSettings, GRAPH_KEYS, LANGUAGES, Settings } from '../../interfaces/settings';
+import {
+  createSettings,
+  GRAPH_KEYS,
+  Language,
+  LANGUAGES,
+  Settings,
+} from '../../interfaces/settings';
 import { KeyValueStore } from '../platform/key-value-store';
+import { isRecord } from './record-shape';
 
 export const SETTINGS_KEY = 'settings2';
 export const LEGACY_SETTINGS_KEY = 'settings';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function pick<T>(value: unknown, fallback: T, valid: (v: unknown) => boolean): T {
   return valid(value) ? (value as T) : fallback;
@@ -72,6 +75,11 @@ export async function readStoredSettings(store: KeyValueStore): Promise<Settings
   } catch {
     return null;
   }
+}
+
+/** The stored language; the record default when no settings are stored. */
+export async function readStoredLanguage(store: KeyValueStore): Promise<Language> {
+  return (await readStoredSettings(store))?.language ?? createSettings().language;
 }
 
 /** Writes the whole record; a failed write is dropped. */

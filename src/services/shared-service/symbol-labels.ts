@@ -19,13 +19,12 @@ export function windClass(file: string | null | undefined): 0 | 1 | 2 | 3 | 4 {
  * Legend key of a symbol file, used as its text alternative. Weather codes without a legend row
  * (further overcast variants) read as the nearest row: overcast with rain, or overcast.
  */
-export function symbolLegendKey(file: string | null | undefined): TranslationKey | undefined {
+function symbolLegendKey(file: string | null | undefined): TranslationKey | undefined {
   const n = code(file);
   if (!Number.isInteger(n) || n <= 0) return undefined;
   if (n >= 1 && n <= 25) return `weather${n}` as TranslationKey;
   if (n >= 32 && n <= 35) return `weather${n - 31}` as TranslationKey;
-  if (n >= 37 && n <= 54) return `weather${n - 32}` as TranslationKey;
-  if (n >= 55 && n <= 57) return `weather${n - 32}` as TranslationKey;
+  if (n >= 37 && n <= 57) return `weather${n - 32}` as TranslationKey;
   if ((n >= 26 && n <= 31) || n === 36 || (n >= 58 && n <= 63) || n === 102) return 'weather26';
   if (n >= 64 && n <= 101) return `wind${windClass(file)}` as TranslationKey;
   const overlays: Record<number, TranslationKey> = {
