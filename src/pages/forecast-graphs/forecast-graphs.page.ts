@@ -23,10 +23,8 @@ import { calendarOutline } from 'ionicons/icons';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { GRAPH_KEYS, GraphKey, Settings } from '../../interfaces/settings';
-import { MenuLauncher } from '../../services/navigation/menu-launcher';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
-import { LocationSwitch } from '../../services/shared-service/location-switch';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { getDayTranslation, modifyDateString } from '../../services/shared-service/texts';
@@ -41,7 +39,6 @@ export const FIRST_DRAW_MS = 10;
 
 interface GraphEntry {
   load: boolean;
-  draw: (screen: ForecastGraphsPage) => void;
 }
 
 @Component({
@@ -60,8 +57,6 @@ interface GraphEntry {
 export class ForecastGraphsPage {
   protected readonly shared = inject(SharedService);
   private readonly alerts = inject(AlertController);
-  private readonly switcher = inject(LocationSwitch);
-  private readonly menu = inject(MenuLauncher);
   private readonly injector = inject(Injector);
   protected readonly screen = injectScreenSettings();
   protected readonly exit = useExitConfirmation('graphs', () => this.screen.language());
@@ -74,9 +69,10 @@ export class ForecastGraphsPage {
   readonly viewLoaded = signal(false);
   protected readonly viewWidth = signal<number | undefined>(undefined);
   readonly graphs = signal<Record<GraphKey, GraphEntry>>(
-    Object.fromEntries(
-      GRAPH_KEYS.map((key) => [key, { load: true, draw: drawOperation(key) }]),
-    ) as Record<GraphKey, GraphEntry>,
+    Object.fromEntries(GRAPH_KEYS.map((key) => [key, { load: true }])) as Record<
+      GraphKey,
+      GraphEntry
+    >,
   );
   /** Current drawing of each graph; none until first drawn. */
   readonly drawings: Partial<Record<GraphKey, GraphDrawing>> = {};
@@ -170,25 +166,22 @@ export class ForecastGraphsPage {
     });
     shared.graphsToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe(({ key, value }) => {
       this.setFlag(key, value);
-      if (value && this.hasData()) this.graphs()[key].draw(this);
+      if (value && this.hasData()) this.draw(key);
     });
     shared.unitTemperatureToggled
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((unitTemperature) => {
         this.updateSettings((s) => ({ ...s, units: { ...s.units, unitTemperature } }));
         if (this.hasData())
-          (['temperature', 'dewpoint', 't850'] as const).forEach((key) =>
-            this.graphs()[key].draw(this),
-          );
+          (['temperature', 'dewpoint', 't850'] as const).forEach((key) => this.draw(key));
       });
     shared.unitSpeedToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((unitSpeed) => {
       this.updateSettings((s) => ({ ...s, units: { ...s.units, unitSpeed } }));
-      if (this.hasData()) this.graphs().wind.draw(this);
+      if (this.hasData()) this.draw('wind');
     });
     shared.unitLengthToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((unitLength) => {
       this.updateSettings((s) => ({ ...s, units: { ...s.units, unitLength: { ...unitLength } } }));
-      if (this.hasData())
-        (['precipitation', 'height0'] as const).forEach((key) => this.graphs()[key].draw(this));
+      if (this.hasData()) (['precipitation', 'height0'] as const).forEach((key) => this.draw(key));
     });
     shared.languageToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((language) => {
       this.updateSettings((s) => ({ ...s, language }));
@@ -219,9 +212,30 @@ export class ForecastGraphsPage {
     }, FIRST_DRAW_MS);
   }
 
+  /** The ten draw operations in the fixed order of the graphs. */
   createGraphs(): void {
-    for (const key of GRAPH_KEYS) this.graphs()[key].draw(this);
+    this.drawTemperature();
+    this.drawPrecipitation();
+    this.drawProbabilities();
+    this.drawWind();
+    this.drawHumidity();
+    this.drawMlcape();
+    this.drawPressure();
+    this.drawHeight0();
+    this.drawDewpoint();
+    this.drawT850();
   }
+
+  drawTemperature = () => this.draw('temperature');
+  drawPrecipitation = () => this.draw('precipitation');
+  drawProbabilities = () => this.draw('probabilities');
+  drawWind = () => this.draw('wind');
+  drawHumidity = () => this.draw('humidity');
+  drawMlcape = () => this.draw('mlcape');
+  drawPressure = () => this.draw('pressure');
+  drawHeight0 = () => this.draw('height0');
+  drawDewpoint = () => this.draw('dewpoint');
+  drawT850 = () => this.draw('t850');
 
   /** Discards the graph's drawing and, when its flag is on, draws it anew from the held series. */
   draw(key: GraphKey): void {
@@ -239,17 +253,6 @@ export class ForecastGraphsPage {
     this.drawings[key] = drawing;
     this.ticks.update((ticks) => ({ ...ticks, [key]: drawing.labels }));
   }
-
-  drawTemperature = () => this.draw('temperature');
-  drawPrecipitation = () => this.draw('precipitation');
-  drawProbabilities = () => this.draw('probabilities');
-  drawWind = () => this.draw('wind');
-  drawHumidity = () => this.draw('humidity');
-  drawMlcape = () => this.draw('mlcape');
-  drawPressure = () => this.draw('pressure');
-  drawHeight0 = () => this.draw('height0');
-  drawDewpoint = () => this.draw('dewpoint');
-  drawT850 = () => this.draw('t850');
 
   private discard(key: GraphKey): void {
     this.drawings[key]?.chart.destroy();
@@ -306,7 +309,7 @@ export class ForecastGraphsPage {
     }
     this.setLoad(key, false);
     this.later(() => {
-      if (this.hasData() && !this.drawings[key]) this.graphs()[key].draw(this);
+      if (this.hasData() && !this.drawings[key]) this.draw(key);
       this.setLoad(key, true);
     }, ON_DEMAND_DRAW_MS);
   }
@@ -342,33 +345,4 @@ export class ForecastGraphsPage {
     });
     await alert.present();
   }
-
-  presentModalSearchCity(): Promise<void> {
-    return this.switcher.presentModalSearchCity(this.screen.language());
-  }
-
-  presentPopoverMenu(event: Event): Promise<void> {
-    return this.menu.presentPopoverMenu(event);
-  }
-
-  exitApp(): void {
-    this.exit.exitApp();
-  }
-}
-
-const DRAW_NAMES: Record<GraphKey, keyof ForecastGraphsPage> = {
-  temperature: 'drawTemperature',
-  precipitation: 'drawPrecipitation',
-  probabilities: 'drawProbabilities',
-  wind: 'drawWind',
-  humidity: 'drawHumidity',
-  mlcape: 'drawMlcape',
-  pressure: 'drawPressure',
-  height0: 'drawHeight0',
-  dewpoint: 'drawDewpoint',
-  t850: 'drawT850',
-};
-
-function drawOperation(key: GraphKey): (screen: ForecastGraphsPage) => void {
-  return (screen) => (screen[DRAW_NAMES[key]] as () => void)();
 }
