@@ -51,7 +51,7 @@ export function nextFrame(n: number, range: FrameRange): number | undefined {
   return next <= range.last ? next : undefined;
 }
 
-export const DEFAULT_FRAMES_PER_SECOND = 5;
+const DEFAULT_FRAMES_PER_SECOND = 5;
 
 /**
  * Timer period of the animation. The speed is 1 to 10 frames a second; anything else (the

@@ -1,8 +1,7 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, OnInit, signal } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { ChartNode } from '../../interfaces/charts';
-import { AppNavigation } from '../../services/navigation/app-navigation';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import {
   chartNodes,
@@ -11,6 +10,7 @@ import {
   nodeName,
 } from '../../services/shared-service/charts-record';
 import { ChartPage } from '../chart/chart.page';
+import { injectChartsTabPush } from '../chart/charts-tab-push';
 
 /** One folder of the chart catalogue: its sub-folders and charts, in catalogue order. */
 @Component({
@@ -35,7 +35,7 @@ import { ChartPage } from '../chart/chart.page';
   `,
 })
 export class ChartsContentsPage implements OnInit {
-  private readonly navigation = inject(AppNavigation);
+  private readonly push = injectChartsTabPush();
   /** Read only for the back arrow's name: folders show no texts of their own. */
   protected readonly screen = injectScreenSettings();
 
@@ -48,7 +48,6 @@ export class ChartsContentsPage implements OnInit {
   ownImagesDirectory = '';
   readonly title = signal('');
   readonly children = signal<ChartNode[]>([]);
-  private busy = false;
 
   protected readonly name = nodeName;
   protected readonly folder = isFolder;
@@ -79,17 +78,5 @@ export class ChartsContentsPage implements OnInit {
       imagesDirectory: `${this.ownImagesDirectory}/`,
       chartPath: [...this.chartPath],
     });
-  }
-
-  // One push at a time, so a double tap opens one screen.
-  private async push(page: unknown, props: Record<string, unknown>): Promise<void> {
-    const nav = this.navigation.tabNav('charts');
-    if (!nav || this.busy) return;
-    this.busy = true;
-    try {
-      await nav.push(page, props).catch(() => false);
-    } finally {
-      this.busy = false;
-    }
   }
 }

@@ -5,7 +5,6 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { ChartEntry } from '../../interfaces/charts';
-import { AppNavigation } from '../../services/navigation/app-navigation';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { KeyValueStore } from '../../services/platform/key-value-store';
 import { NetworkStatus } from '../../services/platform/network-status';
@@ -17,6 +16,7 @@ import {
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { ChartPage } from '../chart/chart.page';
+import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
 
 /** The charts marked with the heart, oldest first. */
 @Component({
@@ -60,12 +60,11 @@ import { ChartPage } from '../chart/chart.page';
 export class ChartsFavoritePage {
   private readonly shared = inject(SharedService);
   private readonly store = inject(KeyValueStore);
-  private readonly navigation = inject(AppNavigation);
+  private readonly push = injectChartsTabPush();
   protected readonly screen = injectScreenSettings();
 
   readonly connectionExists = signal(this.shared.hasInternet());
   readonly favorites = signal<ChartEntry[]>([]);
-  private busy = false;
 
   protected readonly title = chartTitle;
   protected readonly subtitle = chartSubtitle;
@@ -82,22 +81,8 @@ export class ChartsFavoritePage {
     });
   }
 
-  async goToChart(entry: ChartEntry): Promise<void> {
-    const nav = this.navigation.tabNav('charts');
-    if (!nav || this.busy) return;
-    this.busy = true;
-    try {
-      await nav
-        .push(ChartPage, {
-          item: entry.chartData,
-          chartPath: entry.chartPath,
-          imagesDirectory: entry.imagesDirectory,
-          notFromTree: true,
-        })
-        .catch(() => false);
-    } finally {
-      this.busy = false;
-    }
+  goToChart(entry: ChartEntry): Promise<void> {
+    return this.push(ChartPage, chartEntryProps(entry));
   }
 
   private async readFavorites(): Promise<void> {

@@ -34,6 +34,7 @@ import {
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { ChartPage } from '../chart/chart.page';
+import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
 import { ChartsContentsPage } from '../charts-contents/charts-contents.page';
 import { ChartsFavoritePage } from '../charts-favorite/charts-favorite.page';
 
@@ -76,13 +77,13 @@ export class ForecastChartsPage {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuLauncher);
+  private readonly push = injectChartsTabPush();
   protected readonly screen = injectScreenSettings();
   protected readonly exit = useExitConfirmation('charts', () => this.screen.language());
 
   readonly directoryTree = signal<ChartNode[]>([]);
   readonly connectionExists = signal<boolean | undefined>(undefined);
   readonly lastSeen = signal<ChartEntry[]>([]);
-  private busy = false;
   /** Bumped by each connection loss, so an older pop-back stops. */
   private unwinding = 0;
 
@@ -136,12 +137,7 @@ export class ForecastChartsPage {
   }
 
   goToChart(entry: ChartEntry): Promise<void> {
-    return this.push(ChartPage, {
-      item: entry.chartData,
-      chartPath: entry.chartPath,
-      imagesDirectory: entry.imagesDirectory,
-      notFromTree: true,
-    });
+    return this.push(ChartPage, chartEntryProps(entry));
   }
 
   goToFavorites(): Promise<void> {
@@ -178,17 +174,5 @@ export class ForecastChartsPage {
   private async readLastSeen(): Promise<void> {
     const record = await readChartsRecord(this.store);
     this.lastSeen.set(record?.lastSeen ?? []);
-  }
-
-  // One push at a time, so a double tap opens one screen.
-  private async push(page: unknown, props: Record<string, unknown>): Promise<void> {
-    const nav = this.navigation.tabNav('charts');
-    if (!nav || this.busy) return;
-    this.busy = true;
-    try {
-      await nav.push(page, props).catch(() => false);
-    } finally {
-      this.busy = false;
-    }
   }
 }

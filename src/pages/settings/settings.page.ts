@@ -38,14 +38,14 @@ import { writeSettings } from '../../services/shared-service/settings-record';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { modifyLocationString } from '../../services/shared-service/texts';
 
-export const LANGUAGE_OPTIONS: readonly { label: string; value: Language }[] = [
+const LANGUAGE_OPTIONS: readonly { label: string; value: Language }[] = [
   { label: 'Hrvatski', value: 'hr' },
   { label: 'English', value: 'en' },
   { label: 'Slovenščina', value: 'sl' },
   { label: 'Srpski', value: 'sr' },
 ];
-export const TEMPERATURE_UNITS: readonly UnitTemperature[] = ['°C', '°F'];
-export const SPEED_UNITS: readonly UnitSpeed[] = ['m/s', 'km/h', 'kt'];
+const TEMPERATURE_UNITS: readonly UnitTemperature[] = ['°C', '°F'];
+const SPEED_UNITS: readonly UnitSpeed[] = ['m/s', 'km/h', 'kt'];
 
 /** Labels of the graph check boxes; `height0` is built from the temperature unit. */
 const GRAPH_LABELS: Record<Exclude<GraphKey, 'height0' | 'mlcape'>, TranslationKey> = {
@@ -60,7 +60,7 @@ const GRAPH_LABELS: Record<Exclude<GraphKey, 'height0' | 'mlcape'>, TranslationK
 };
 
 /** The freezing point in a temperature unit: 0 in °C, 32 in °F, nothing in an unknown unit. */
-export function freezingPoint(unit: string): string {
+function freezingPoint(unit: string): string {
   if (unit === '°C') return '0';
   if (unit === '°F') return '32';
   return '';
@@ -144,10 +144,7 @@ export class SettingsPage {
   }
 
   presentAlertLanguage(): Promise<void> {
-    return this.presentChoice(
-      LANGUAGE_OPTIONS.map((o) => ({ label: o.label, value: o.value })),
-      (code) => this.onChangeLanguage(code as Language),
-    );
+    return this.presentChoice(LANGUAGE_OPTIONS, (code) => this.onChangeLanguage(code as Language));
   }
 
   presentAlertUnitTemperature(): Promise<void> {
@@ -261,7 +258,7 @@ export class SettingsPage {
 
   /** A radio alert with nothing pre-selected; "ok" without a choice changes nothing. */
   private async presentChoice(
-    options: { label: string; value: string }[],
+    options: readonly { label: string; value: string }[],
     apply: (value: string) => void,
   ) {
     const alert = await this.alerts.create({
