@@ -8,10 +8,9 @@ import type { Page, Route } from 'playwright-core';
 import {
   AppSession,
   DemoServer,
-  launch,
+  inSession,
   LaunchOptions,
   overlayShown,
-  readStore,
   startAppServer,
 } from './harness';
 
@@ -211,26 +210,12 @@ export async function faultSession(
   fn: (s: AppSession) => Promise<void>,
   options: FaultSessionOptions = {},
 ): Promise<void> {
-  const s = await launch(options);
-  try {
+  await inSession(async (s) => {
     await s.page.addInitScript(TOAST_RECORDER);
     if (options.clock) await s.page.clock.install();
     await fn(s);
     await overlayGone(s.page);
-    assert.deepEqual(s.errors, []);
-  } finally {
-    await s.close();
-  }
-}
-
-/** The stored records other than the named keys, for comparing before and after a fault. */
-export async function storeWithout(
-  page: Page,
-  ...keys: string[]
-): Promise<Record<string, unknown>> {
-  const stored = await readStore(page);
-  for (const key of keys) delete stored[key];
-  return stored;
+  }, options);
 }
 
 /** Outcomes by flow and fault, printed as one table when the file's tests have run. */

@@ -1,4 +1,5 @@
 // Drives the built app in headless Chromium against the demo forecast server.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -93,6 +94,20 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
       rmSync(profile, { recursive: true, force: true });
     },
   };
+}
+
+/** Runs `fn` in a fresh session, which must end without a page error; closes it either way. */
+export async function inSession(
+  fn: (s: AppSession) => Promise<void>,
+  options: LaunchOptions = {},
+): Promise<void> {
+  const s = await launch(options);
+  try {
+    await fn(s);
+    assert.deepEqual(s.errors, []);
+  } finally {
+    await s.close();
+  }
 }
 
 const DB = 'zorvant';

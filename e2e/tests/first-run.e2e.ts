@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   AppSession,
   DemoServer,
-  launch,
+  inSession,
   LaunchOptions,
   pressBack,
   readStore,
@@ -36,20 +36,15 @@ describe('first run', () => {
   before(async () => (server = await startAppServer()));
   after(() => server.close());
 
-  async function session(
+  const session = (
     fn: (s: AppSession) => Promise<void>,
     options: LaunchOptions = {},
     init?: string,
-  ) {
-    const s = await launch(options);
-    try {
+  ) =>
+    inSession(async (s) => {
       if (init) await s.page.addInitScript(init);
       await fn(s);
-      assert.deepEqual(s.errors, []);
-    } finally {
-      await s.close();
-    }
-  }
+    }, options);
 
   const UNREADABLE = `Object.defineProperty(Navigator.prototype, 'language', { get() { throw new Error('no language'); } });`;
 

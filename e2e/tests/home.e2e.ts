@@ -4,7 +4,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import {
   AppSession,
   DemoServer,
-  launch,
+  inSession,
+  LaunchOptions,
   overlayShown,
   saveScreenshot,
   seedStore,
@@ -95,15 +96,8 @@ describe('overview', () => {
     return { requests: () => requests };
   }
 
-  async function session(fn: (s: AppSession) => Promise<void>, options = {}) {
-    const s = await launch({ hasTouch: true, ...options });
-    try {
-      await fn(s);
-      assert.deepEqual(s.errors, []);
-    } finally {
-      await s.close();
-    }
-  }
+  const session = (fn: (s: AppSession) => Promise<void>, options: LaunchOptions = {}) =>
+    inSession(fn, { hasTouch: true, ...options });
 
   const texts = (page: Page, selector: string) => page.locator(selector).allInnerTexts();
   const draws = (page: Page) =>

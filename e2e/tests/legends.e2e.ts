@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   AppSession,
   DemoServer,
-  launch,
+  inSession,
   pressBack,
   saveScreenshot,
   seedStore,
@@ -30,18 +30,13 @@ describe('legends', () => {
   before(async () => (server = await startAppServer()));
   after(() => server.close());
 
-  async function session(fn: (s: AppSession) => Promise<void>) {
-    const s = await launch();
-    try {
+  const session = (fn: (s: AppSession) => Promise<void>) =>
+    inSession(async (s) => {
       await seedStore(s.page, server.url, returningUser(ZAGREB, { language: 'sl' }));
       await s.page.goto(server.url);
       await s.page.locator('app-home ion-title').waitFor();
       await fn(s);
-      assert.deepEqual(s.errors, []);
-    } finally {
-      await s.close();
-    }
-  }
+    });
 
   async function openList(page: Page) {
     await page.locator('app-home .menu-button').click();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   AppSession,
   DemoServer,
-  launch,
+  inSession,
   pressBack,
   readStore,
   saveScreenshot,
@@ -64,16 +64,11 @@ describe('location search', () => {
   before(async () => (server = await startAppServer()));
   after(() => server.close());
 
-  async function session(records: Record<string, unknown>, fn: (s: AppSession) => Promise<void>) {
-    const s = await launch();
-    try {
+  const session = (records: Record<string, unknown>, fn: (s: AppSession) => Promise<void>) =>
+    inSession(async (s) => {
       await seedStore(s.page, server.url, records);
       await fn(s);
-      assert.deepEqual(s.errors, []);
-    } finally {
-      await s.close();
-    }
-  }
+    });
 
   const start = async (page: Page) => {
     await page.goto(server.url);

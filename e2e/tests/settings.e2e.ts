@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   AppSession,
   DemoServer,
-  launch,
+  inSession,
   LaunchOptions,
   overlayShown,
   pressBack,
@@ -33,22 +33,17 @@ describe('settings screen', () => {
   before(async () => (server = await startAppServer()));
   after(() => server.close());
 
-  async function session(
+  const session = (
     records: Record<string, unknown>,
     fn: (s: AppSession) => Promise<void>,
     options: LaunchOptions = {},
-  ) {
-    const s = await launch(options);
-    try {
+  ) =>
+    inSession(async (s) => {
       await seedStore(s.page, server.url, records);
       await s.page.goto(server.url);
       await s.page.locator('app-home ion-title').waitFor();
       await fn(s);
-      assert.deepEqual(s.errors, []);
-    } finally {
-      await s.close();
-    }
-  }
+    }, options);
 
   async function openSettings(page: Page) {
     await page.locator('app-home .menu-button').click();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   AppSession,
   DemoServer,
-  launch,
+  inSession,
   pressBack,
   saveScreenshot,
   seedStore,
@@ -46,17 +46,12 @@ describe('tab frame and menu', () => {
   before(async () => (server = await startAppServer()));
   after(() => server.close());
 
-  async function session(fn: (s: AppSession) => Promise<void>, language: 'hr' | 'en' = 'en') {
-    const s = await launch();
-    try {
+  const session = (fn: (s: AppSession) => Promise<void>, language: 'hr' | 'en' = 'en') =>
+    inSession(async (s) => {
       await s.page.addInitScript(RECORDER);
       await seedStore(s.page, server.url, returningUser(place('Zagreb'), { language }));
       await fn(s);
-      assert.deepEqual(s.errors, []);
-    } finally {
-      await s.close();
-    }
-  }
+    });
 
   const open = async (page: Page) => {
     await page.goto(server.url);

@@ -3,8 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   AppSession,
   DemoServer,
-  launch,
-  LaunchOptions,
+  inSession,
   readStore,
   seedStore,
   startAppServer,
@@ -23,20 +22,10 @@ describe('start-up', () => {
   before(async () => (server = await startAppServer()));
   after(() => server.close());
 
-  async function session(fn: (s: AppSession) => Promise<void>, options: LaunchOptions = {}) {
-    const s = await launch(options);
-    try {
-      await fn(s);
-      assert.deepEqual(s.errors, []);
-    } finally {
-      await s.close();
-    }
-  }
-
   const title = (s: AppSession) => s.page.locator('app-home ion-title').innerText();
 
   it('shows the first-run screen on a first launch and removes the old settings', () =>
-    session(async ({ page }) => {
+    inSession(async ({ page }) => {
       await seedStore(page, server.url, { settings: { old: true } });
       await page.goto(server.url);
       await page.locator('app-select-city').waitFor();
@@ -47,7 +36,7 @@ describe('start-up', () => {
     }));
 
   it('fetches the default location by its percent-encoded name and stores the document', () =>
-    session(async (s) => {
+    inSession(async (s) => {
       const requested: string[] = [];
       s.page.on('request', (request) => requested.push(new URL(request.url()).pathname));
       await seedStore(s.page, server.url, returningUser(WIEN));
@@ -73,7 +62,7 @@ describe('start-up', () => {
     ['falls back to the default when the position is refused', { grantPosition: false }, 'Zagreb'],
   ] as const) {
     it(`position-based: ${name}`, () =>
-      session(async (s) => {
+      inSession(async (s) => {
         await seedStore(s.page, server.url, {
           ...returningUser(ZAGREB, { locationBased: true }),
           locations: [ZAGREB, SPLIT, SPLIT_TWIN],
@@ -85,7 +74,7 @@ describe('start-up', () => {
   }
 
   it('offline, a returning user gets the stored copy and no toast', () =>
-    session(async (s) => {
+    inSession(async (s) => {
       const document = buildDocument({ days: 2 });
       await seedStore(s.page, server.url, {
         ...returningUser(ZAGREB),

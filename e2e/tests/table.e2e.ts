@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import {
   AppSession,
   DemoServer,
-  launch,
+  inSession,
+  LaunchOptions,
   pressBack,
   readStore,
   saveScreenshot,
@@ -56,15 +57,8 @@ describe('forecast table', () => {
   before(async () => (server = await startAppServer()));
   after(() => server.close());
 
-  async function session(fn: (s: AppSession) => Promise<void>, options = {}) {
-    const s = await launch({ hasTouch: true, ...options });
-    try {
-      await fn(s);
-      assert.deepEqual(s.errors, []);
-    } finally {
-      await s.close();
-    }
-  }
+  const session = (fn: (s: AppSession) => Promise<void>, options: LaunchOptions = {}) =>
+    inSession(fn, { hasTouch: true, ...options });
 
   async function openTable(
     s: AppSession,
