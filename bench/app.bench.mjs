@@ -6,12 +6,11 @@ import { gzipSync } from 'node:zlib';
 import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
 import { liveHeap, openSoak } from '../e2e/soak.ts';
 import { place, returningUser } from '../e2e/fixtures.ts';
+import { median, ratio } from './figures.mjs';
 
 process.env['E2E_DIST'] = process.env['BENCH_DIST'] ?? 'dist/bench/browser';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const SOAK_SWITCHES = Number(process.env['BENCH_SOAK'] ?? 200);
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ratio = (value, baseline) => (value / baseline).toFixed(2);
 
 const server = await startAppServer();
 
@@ -108,7 +107,7 @@ await server.close();
   const gz = (f) => gzipSync(readFileSync(`${dir}/${f}`)).length;
   const initialBytes = initial.reduce((sum, f) => sum + gz(f), 0);
   const totalBytes = files.reduce((sum, f) => sum + gz(f), 0);
-  const stats = JSON.parse(readFileSync(`${dir}/../stats.json`, 'utf8').toString() || '{}');
+  const stats = JSON.parse(readFileSync(`${dir}/../stats.json`, 'utf8') || '{}');
   const framework = Object.entries(stats.inputs ?? {})
     .filter(([path]) => /node_modules\/(@angular|@ionic|@stencil|rxjs|ionicons)\//.test(path))
     .reduce((sum, [, input]) => sum + input.bytes, 0);

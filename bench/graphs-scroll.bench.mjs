@@ -2,10 +2,9 @@
 // Run by bench/run.mjs (BENCH_DIST names the build); prints "name: value (ratio x baseline)".
 import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
 import { place, returningUser } from '../e2e/fixtures.ts';
+import { FRAME_MS, percentile, ratio } from './figures.mjs';
 
 process.env['E2E_DIST'] = process.env['BENCH_DIST'] ?? 'dist/bench/browser';
-const FRAME_MS = 1000 / 60;
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.floor(values.length * p)];
 
 const server = await startAppServer();
 const session = await launch();
@@ -66,11 +65,11 @@ try {
   );
   const p95 = percentile(frames, 0.95);
   console.log(
-    `graphs sideways scroll, 7 days, 4x CPU, frame time p95: ${p95.toFixed(1)} ms (${(p95 / FRAME_MS).toFixed(2)}x one 60 Hz frame 16.7 ms)`,
+    `graphs sideways scroll, 7 days, 4x CPU, frame time p95: ${p95.toFixed(1)} ms (${ratio(p95, FRAME_MS)}x one 60 Hz frame 16.7 ms)`,
   );
   const longest = Math.max(...frames);
   console.log(
-    `graphs sideways scroll, 7 days, 4x CPU, longest frame: ${longest.toFixed(1)} ms (${(longest / FRAME_MS).toFixed(2)}x one 60 Hz frame 16.7 ms)`,
+    `graphs sideways scroll, 7 days, 4x CPU, longest frame: ${longest.toFixed(1)} ms (${ratio(longest, FRAME_MS)}x one 60 Hz frame 16.7 ms)`,
   );
 } finally {
   await session.close();

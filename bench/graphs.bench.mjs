@@ -3,27 +3,14 @@
 // after a build: BENCH_DIST=dist/graphs/browser node --import tsx bench/graphs.bench.mjs
 import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
 import { buildDocument, place, returningUser } from '../e2e/fixtures.ts';
+import { GRAPH_KEYS } from '../src/interfaces/settings.ts';
+import { FRAME_MS, median, ratio } from './figures.mjs';
 
 process.env['E2E_DIST'] = process.env['BENCH_DIST'] ?? 'dist/bench/browser';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const SCROLL_EVENTS = 2000;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ratio = (value, baseline) => (value / baseline).toFixed(2);
 
-const ALL_ON = Object.fromEntries(
-  [
-    'temperature',
-    'precipitation',
-    'probabilities',
-    'wind',
-    'humidity',
-    'mlcape',
-    'pressure',
-    'height0',
-    'dewpoint',
-    't850',
-  ].map((key) => [key, true]),
-);
+const ALL_ON = Object.fromEntries(GRAPH_KEYS.map((key) => [key, true]));
 const HEIGHTS = [122, 98, 158, 134, 158, 158, 158, 158, 122, 122];
 
 const forecast = buildDocument({
@@ -234,7 +221,7 @@ try {
   const perEvent = immediate + later;
   if (process.env['BENCH_VERBOSE']) console.error({ immediate, later, quiet });
   console.log(
-    `graphs one scroll event's six day checks, 4x CPU: ${(perEvent * 1000).toFixed(1)} µs (${ratio(perEvent, 1000 / 60)}x one 60 Hz frame 16.7 ms)`,
+    `graphs one scroll event's six day checks, 4x CPU: ${(perEvent * 1000).toFixed(1)} µs (${ratio(perEvent, FRAME_MS)}x one 60 Hz frame 16.7 ms)`,
   );
 } finally {
   await session.close();

@@ -4,14 +4,10 @@
 // BENCH_DIST=dist/overview/browser node --import tsx bench/overview.bench.mjs
 import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
 import { buildDocument, place, returningUser } from '../e2e/fixtures.ts';
+import { FRAME_MS, median, percentile, ratio } from './figures.mjs';
 
 process.env['E2E_DIST'] = process.env['BENCH_DIST'] ?? 'dist/bench/browser';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
-const FRAME_MS = 1000 / 60;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values, p) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
-const ratio = (value, baseline) => (value / baseline).toFixed(2);
 
 const forecast = buildDocument({
   days: 7,

@@ -57,6 +57,12 @@ const API_HEADERS = {
   'Access-Control-Expose-Headers': 'Last-Modified',
 };
 
+const JSON_HEADERS = {
+  ...API_HEADERS,
+  'Content-Type': 'application/json; charset=utf-8',
+  'Cache-Control': 'no-cache',
+};
+
 function send(
   res: ServerResponse,
   status: number,
@@ -97,12 +103,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     send(
       res,
       200,
-      {
-        ...API_HEADERS,
-        'Content-Type': 'application/json; charset=utf-8',
-        'Cache-Control': 'no-cache',
-        'Last-Modified': new Date(lastModifiedMs).toUTCString(),
-      },
+      { ...JSON_HEADERS, 'Last-Modified': new Date(lastModifiedMs).toUTCString() },
       JSON.stringify(document),
     );
   }
@@ -161,33 +162,14 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       return;
     }
     if (rest === 'app/locations_coords.json') {
-      send(
-        res,
-        200,
-        {
-          ...API_HEADERS,
-          'Content-Type': 'application/json; charset=utf-8',
-          'Cache-Control': 'no-cache',
-        },
-        catalogue.body,
-      );
+      send(res, 200, JSON_HEADERS, catalogue.body);
       return;
     }
     const tree = /^dirtree_id_([a-z]+)\.json$/.exec(rest);
     if (tree) {
       const doc = chartDocs.get(tree[1] as ChartLanguage);
       if (!doc) notFound(res, API_HEADERS);
-      else
-        send(
-          res,
-          200,
-          {
-            ...API_HEADERS,
-            'Content-Type': 'application/json; charset=utf-8',
-            'Cache-Control': 'no-cache',
-          },
-          doc,
-        );
+      else send(res, 200, JSON_HEADERS, doc);
       return;
     }
     if (rest.endsWith('.png')) {

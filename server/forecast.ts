@@ -1,6 +1,8 @@
 import { HOUR_MS, ModelRun, localTime, modelRunAt } from './clock';
 import { LAND, pointInRing } from './coast';
 import { hashString, knotValue, makeRng, smoothNoise } from './rng';
+// The document format is the app's own: one definition serves both.
+import type { DayRecord, HourRecord } from '../src/interfaces/location-data';
 
 export interface Place {
   name: string;
@@ -8,9 +10,6 @@ export interface Place {
   lon: number;
   height: number;
 }
-
-// The document format is the app's own: one definition serves both.
-import type { DayRecord, HourRecord } from '../src/interfaces/location-data';
 
 export interface ForecastDocument {
   location: string;

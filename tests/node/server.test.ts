@@ -6,15 +6,9 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { LOCATIONS } from '../../src/data/locations';
-import type { HourRecord } from '../../src/interfaces/location-data';
+import type { DayRecord as Day, HourRecord as Hour } from '../../src/interfaces/location-data';
 import { startDemoServer } from '../../server/demo-server';
 
-type Hour = HourRecord;
-interface Day {
-  date: string;
-  weekday: string;
-  forecast: Hour[];
-}
 interface ChartNode {
   name: string;
   directory: string;
