@@ -2,6 +2,7 @@
 import type { DayRecord, HourRecord, LocationData } from '../src/interfaces/location-data';
 import type { Location } from '../src/interfaces/location';
 import { createFirstRunSettings, Language, Settings } from '../src/interfaces/settings';
+import { hourRecord as quietHour } from '../src/testing/hour-record';
 
 const WEEKDAYS = ['Nedjelja', 'Ponedjeljak', 'Utorak', 'Srijeda', 'Četvrtak', 'Petak', 'Subota'];
 
@@ -14,28 +15,20 @@ export function localDate(date: Date): string {
 }
 
 export function hourRecord(hour: number, overrides: Partial<HourRecord> = {}): HourRecord {
-  return {
-    hour: `${pad(hour)}:00`,
+  return quietHour(hour, {
     temperature: String(10 + Math.round(5 * Math.sin(((hour - 9) / 24) * 2 * Math.PI))),
-    prec: '0.0',
-    precpct: '<1%',
-    snowpct: '<1%',
-    tstormpct: '<1%',
     wspd: '3',
     gust: '6',
     wdir: String((hour * 15) % 360),
     humidity: '70',
-    mlcape: '0',
     mslp: '1015',
     h0m: '2500',
     dewpoint: '5',
     t850: '3',
     weather: '2.png',
-    fog: '-',
-    tstorm: '-',
     wind: '77.png',
     ...overrides,
-  };
+  });
 }
 
 export interface DocumentOptions {
