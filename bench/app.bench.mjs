@@ -6,17 +6,17 @@ import { gzipSync } from 'node:zlib';
 import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
 import { liveHeap, openSoak } from '../e2e/soak.ts';
 import { place, returningUser } from '../e2e/fixtures.ts';
-import { median, ratio } from './figures.mjs';
+import { median, ratio, REAL_TIME } from './figures.mjs';
 
 process.env['E2E_DIST'] = process.env['BENCH_DIST'] ?? 'dist/bench/browser';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const SOAK_SWITCHES = Number(process.env['BENCH_SOAK'] ?? 200);
 
-const server = await startAppServer();
+const server = await startAppServer(REAL_TIME.server);
 
 /** Milliseconds from navigation until `selector` is visible, with the CPU slowed 4x. */
 async function timeToVisible(records, selector) {
-  const session = await launch();
+  const session = await launch(REAL_TIME.page);
   try {
     const cdp = await session.context.newCDPSession(session.page);
     await seedStore(session.page, server.url, records);
@@ -45,7 +45,7 @@ console.log(
 
 // Soak: location switches from the three forecast tabs with visits to the charts tab between.
 {
-  const session = await launch();
+  const session = await launch(REAL_TIME.page);
   const soak = await openSoak(session, server.url);
   const measure = async () => ({ ...(await soak.measure()), ...(await liveHeap(soak.cdp)) });
   const EARLY = 5;

@@ -7,3 +7,12 @@ export const percentile = (values, p) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
 export const ratio = (value, baseline) => (value / baseline).toFixed(2);
+
+/**
+ * Measurements run on the real clock: the tests' pinned page clock fakes timers, frames and
+ * performance marks, which the figures read.
+ */
+export const REAL_TIME = {
+  server: { now: () => new Date() },
+  page: { clock: 'real' },
+};

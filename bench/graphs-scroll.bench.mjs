@@ -2,12 +2,12 @@
 // Run by bench/run.mjs (BENCH_DIST names the build); prints "name: value (ratio x baseline)".
 import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
 import { place, returningUser } from '../e2e/fixtures.ts';
-import { FRAME_MS, percentile, ratio } from './figures.mjs';
+import { FRAME_MS, percentile, ratio, REAL_TIME } from './figures.mjs';
 
 process.env['E2E_DIST'] = process.env['BENCH_DIST'] ?? 'dist/bench/browser';
 
-const server = await startAppServer();
-const session = await launch();
+const server = await startAppServer(REAL_TIME.server);
+const session = await launch(REAL_TIME.page);
 try {
   const { page } = session;
   await seedStore(page, server.url, returningUser(place('Zagreb')));

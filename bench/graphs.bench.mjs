@@ -4,7 +4,7 @@
 import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
 import { buildDocument, place, returningUser } from '../e2e/fixtures.ts';
 import { GRAPH_KEYS } from '../src/interfaces/settings.ts';
-import { FRAME_MS, median, ratio } from './figures.mjs';
+import { FRAME_MS, median, ratio, REAL_TIME } from './figures.mjs';
 
 process.env['E2E_DIST'] = process.env['BENCH_DIST'] ?? 'dist/bench/browser';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
@@ -14,6 +14,7 @@ const ALL_ON = Object.fromEntries(GRAPH_KEYS.map((key) => [key, true]));
 const HEIGHTS = [122, 98, 158, 134, 158, 158, 158, 158, 122, 122];
 
 const forecast = buildDocument({
+  start: new Date(),
   days: 7,
   edit: (day, hour) => ({
     prec: String(((day * 24 + hour) % 17) / 4),
@@ -23,8 +24,8 @@ const forecast = buildDocument({
   }),
 });
 
-const server = await startAppServer();
-const session = await launch();
+const server = await startAppServer(REAL_TIME.server);
+const session = await launch(REAL_TIME.page);
 const { page, context } = session;
 try {
   // Times the ten drawings of the graphs screen: from its first canvas taken until the frame that

@@ -4,12 +4,13 @@
 // BENCH_DIST=dist/overview/browser node --import tsx bench/overview.bench.mjs
 import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
 import { buildDocument, place, returningUser } from '../e2e/fixtures.ts';
-import { FRAME_MS, median, percentile, ratio } from './figures.mjs';
+import { FRAME_MS, median, percentile, ratio, REAL_TIME } from './figures.mjs';
 
 process.env['E2E_DIST'] = process.env['BENCH_DIST'] ?? 'dist/bench/browser';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 
 const forecast = buildDocument({
+  start: new Date(),
   days: 7,
   edit: (day, hour) => ({
     prec: hour % 5 === 0 ? '0.4' : '0.0',
@@ -21,8 +22,8 @@ const forecast = buildDocument({
 });
 const PLACES = ['Zagreb', 'Split', 'Nowhere'];
 
-const server = await startAppServer();
-const session = await launch({ hasTouch: true });
+const server = await startAppServer(REAL_TIME.server);
+const session = await launch({ ...REAL_TIME.page, hasTouch: true });
 const { page, context } = session;
 try {
   // The start of a measurement is the tap on a search entry; its end, the frame after the band's

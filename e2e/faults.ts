@@ -5,6 +5,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
+import { testModified } from './test-time';
 import {
   AppSession,
   DemoServer,
@@ -43,7 +44,7 @@ export const FAILING: readonly Fault[] = [
 /** Past the app's 15 s request time-out. */
 export const PAST_TIMEOUT_MS = 16000;
 
-/** Faults that need the page's clock to pass the request time-out quickly. */
+/** Faults whose request ends only when the page's clock is moved past the time-out. */
 export const needsClock = (fault: Fault) => fault === 'noAnswer' || fault === 'lateAnswer';
 
 export type Answer = (route: Route) => Promise<void>;
@@ -88,7 +89,7 @@ export class FaultRoute {
     this.hits++;
     if (this.remaining <= 0 || !this.fault) return this.answer(route).catch(() => undefined);
     this.remaining--;
-    const modified = { 'Last-Modified': new Date().toUTCString() };
+    const modified = { 'Last-Modified': testModified(this.hits) };
     switch (this.fault) {
       case 'http500':
         return route.fulfill({ status: 500, body: 'Internal Server Error' });
@@ -200,19 +201,13 @@ export async function passTimeout(page: Page): Promise<void> {
   await page.clock.fastForward(PAST_TIMEOUT_MS);
 }
 
-export interface FaultSessionOptions extends LaunchOptions {
-  /** Install the page clock before the app starts, so the request time-out can be passed. */
-  clock?: boolean;
-}
-
 /** One browser session: toasts recorded, and no page error by its end. */
 export async function faultSession(
   fn: (s: AppSession) => Promise<void>,
-  options: FaultSessionOptions = {},
+  options: LaunchOptions = {},
 ): Promise<void> {
   await inSession(async (s) => {
     await s.page.addInitScript(TOAST_RECORDER);
-    if (options.clock) await s.page.clock.install();
     await fn(s);
     await overlayGone(s.page);
   }, options);

@@ -3,6 +3,7 @@ import type { DayRecord, HourRecord, LocationData } from '../src/interfaces/loca
 import type { Location } from '../src/interfaces/location';
 import { createFirstRunSettings, Language, Settings } from '../src/interfaces/settings';
 import { hourRecord as quietHour } from '../src/testing/hour-record';
+import { TEST_TODAY } from './test-time';
 
 const WEEKDAYS = ['Nedjelja', 'Ponedjeljak', 'Utorak', 'Srijeda', 'Četvrtak', 'Petak', 'Subota'];
 
@@ -32,7 +33,7 @@ export function hourRecord(hour: number, overrides: Partial<HourRecord> = {}): H
 }
 
 export interface DocumentOptions {
-  /** First day's date (local); default today. */
+  /** First day's date (local); default the test day. */
   start?: Date;
   /** First hour of the first day; default 0. */
   firstHour?: number;
@@ -43,7 +44,7 @@ export interface DocumentOptions {
 
 /** A document of whole days of hourly records, the first day starting at `firstHour`. */
 export function buildDocument(options: DocumentOptions = {}): LocationData {
-  const start = options.start ?? new Date();
+  const start = options.start ?? TEST_TODAY;
   const data: DayRecord[] = [];
   for (let d = 0; d < (options.days ?? 3); d++) {
     const date = new Date(start.getFullYear(), start.getMonth(), start.getDate() + d, 12);

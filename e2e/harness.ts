@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { BrowserContext, chromium, Page } from 'playwright-core';
 import { startDemoServer } from '../server/demo-server';
+import { TEST_NOW, TEST_ZONE } from './test-time';
 
 export type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 export type DemoServerOptions = Parameters<typeof startDemoServer>[0];
@@ -34,11 +35,21 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-/** The demo server with the built app on the same origin; stops by itself after 10 minutes. */
+/**
+ * The demo server with the built app on the same origin, answering as of TEST_NOW; stops by itself
+ * after 10 minutes.
+ */
 export function startAppServer(options: Partial<DemoServerOptions> = {}): Promise<DemoServer> {
   const staticDir = resolve(process.env['E2E_DIST'] ?? 'dist/zorvant/browser');
   if (!existsSync(join(staticDir, 'index.html'))) throw new Error(`No built app in ${staticDir}`);
-  return startDemoServer({ port: 0, staticDir, lifetimeMs: 10 * 60 * 1000, ...options });
+  return startDemoServer({
+    port: 0,
+    staticDir,
+    lifetimeMs: 10 * 60 * 1000,
+    now: () => TEST_NOW,
+    timeZone: TEST_ZONE,
+    ...options,
+  });
 }
 
 export interface LaunchOptions {
@@ -51,6 +62,11 @@ export interface LaunchOptions {
   hasTouch?: boolean;
   /** Let the app's service worker run (blocked by default, so route interception sees every request). */
   serviceWorkers?: boolean;
+  /**
+   * Where the page's clock starts (default TEST_NOW); it then runs, and tests may move it on.
+   * 'real' leaves the browser's own clock and timers, for measurements.
+   */
+  clock?: Date | 'real';
 }
 
 export interface AppSession {
@@ -69,13 +85,14 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
     args: CHROMIUM_FLAGS,
     headless: true,
     locale: options.locale ?? 'en-US',
-    timezoneId: options.timezoneId ?? 'Europe/Zagreb',
+    timezoneId: options.timezoneId ?? TEST_ZONE,
     viewport: options.viewport ?? { width: 412, height: 915 },
     hasTouch: options.hasTouch ?? false,
     geolocation: options.geolocation,
     permissions: (options.grantPosition ?? !!options.geolocation) ? ['geolocation'] : [],
     serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
+  if (options.clock !== 'real') await context.clock.install({ time: options.clock ?? TEST_NOW });
   const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

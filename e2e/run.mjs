@@ -17,7 +17,10 @@ const files = readdirSync('e2e/tests')
   .filter((f) => f.endsWith('.e2e.ts'))
   .filter((f) => filter.length === 0 || filter.some((word) => f.includes(word)))
   .map((f) => `e2e/tests/${f}`);
-const concurrency = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+// E2E_CONCURRENCY keeps several runs on one machine from starving each other's browsers.
+const concurrency =
+  Number(process.env['E2E_CONCURRENCY']) ||
+  Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 const result = spawnSync(
   'node',
   [

@@ -31,11 +31,16 @@ const FAVOURITE = {
   imagesDirectory: '/zorvant/fx/',
 };
 
-// Colours fixed by the design (temperatures by sign, probability colours): axe's contrast rule
-// flags some of them on their grounds; they are excluded from that one rule only.
+// Texts whose colour carries meaning fixed by the design: temperatures red, blue or grey by sign,
+// precipitation amounts in the precipitation green (#00C853, also the graphs' precipitation line),
+// probabilities in the green, blue and red of their graph lines. axe's contrast rule flags some of
+// them on their grounds; they are left out of that one rule only, and every other rule still
+// checks them.
 const DESIGN_COLOURED = [
   'app-home .column .temp',
+  'app-home .column .prec',
   'app-day-rows .temperature',
+  'app-day-rows .prec',
   'app-day-rows .pct',
 ];
 
@@ -121,13 +126,14 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'overview with data',
-    reach: (p) => p.locator('app-home .band').waitFor(),
+    // The test day is rainy: precipitation values stand in the strip, so their colour is judged.
+    reach: (p) => p.locator('app-home .column .prec').first().waitFor(),
   },
   {
     name: 'table with data',
     reach: async (p) => {
       await tab(p, 1);
-      await p.locator('app-day-rows').first().waitFor();
+      await p.locator('app-day-rows .prec', { hasText: /\d/ }).first().waitFor();
     },
   },
   {

@@ -73,63 +73,57 @@ describe('faults: charts', () => {
   for (const fault of FAULTS) {
     matrix.cell('charts catalogue', fault, async () => {
       let outcome = '';
-      await faultSession(
-        async (s) => {
-          const { page } = s;
-          const catalogue = await FaultRoute.on(
-            page,
-            '**/zorvant/dirtree_id_*.json',
-            answerCatalogue,
-            WRONG_CATALOGUE,
-          );
-          catalogue.arm(fault);
-          await openCharts(s, server().url);
-          const before = await readStore(page);
-          if (FAILING.includes(fault)) {
-            if (needsClock(fault)) {
-              await catalogue.waitHeld(page);
-              await passTimeout(page);
-            }
-            await until(page, async () => catalogue.hits > 0);
-            await page.waitForTimeout(500);
-            if (fault === 'lateAnswer') {
-              await page.locator('ion-tab-button[tab=home]').click();
-              await catalogue.release('answer');
-              await page.waitForTimeout(300);
-              await page.locator('ion-tab-button[tab=charts]').click();
-            }
-            // Connected: the content shows, without folders, and without a message.
-            assert.equal(
-              await page.locator('app-forecast-charts app-placeholder-panel').count(),
-              0,
-            );
-            assert.deepEqual(await folders(page), []);
-            assert.equal(await overlayShown(page), false);
-            await recovers(s);
-            outcome = fault === 'lateAnswer' ? 'empty, late ignored' : 'empty, reloads';
-          } else if (fault === 'dropMidRequest') {
+      await faultSession(async (s) => {
+        const { page } = s;
+        const catalogue = await FaultRoute.on(
+          page,
+          '**/zorvant/dirtree_id_*.json',
+          answerCatalogue,
+          WRONG_CATALOGUE,
+        );
+        catalogue.arm(fault);
+        await openCharts(s, server().url);
+        const before = await readStore(page);
+        if (FAILING.includes(fault)) {
+          if (needsClock(fault)) {
             await catalogue.waitHeld(page);
-            await s.context.setOffline(true);
-            await noConnection(page);
-            await catalogue.release('drop');
-            await s.context.setOffline(false);
-            await page.locator('app-forecast-charts ion-item.folder').first().waitFor();
-            assert.deepEqual(await folders(page), ['Fixtures']);
-            outcome = 'reloaded on return';
-          } else {
-            await catalogue.waitHeld(page);
-            await flap(s);
-            await catalogue.release('answer');
-            await page.locator('app-forecast-charts ion-item.folder').first().waitFor();
-            await page.waitForTimeout(300);
-            // Each load replaces the list: the folders are listed once.
-            assert.deepEqual(await folders(page), ['Fixtures']);
-            outcome = `listed once after ${catalogue.hits} loads`;
+            await passTimeout(page);
           }
-          assert.deepEqual(await readStore(page), before);
-        },
-        { clock: needsClock(fault) },
-      );
+          await until(page, async () => catalogue.hits > 0);
+          await page.waitForTimeout(500);
+          if (fault === 'lateAnswer') {
+            await page.locator('ion-tab-button[tab=home]').click();
+            await catalogue.release('answer');
+            await page.waitForTimeout(300);
+            await page.locator('ion-tab-button[tab=charts]').click();
+          }
+          // Connected: the content shows, without folders, and without a message.
+          assert.equal(await page.locator('app-forecast-charts app-placeholder-panel').count(), 0);
+          assert.deepEqual(await folders(page), []);
+          assert.equal(await overlayShown(page), false);
+          await recovers(s);
+          outcome = fault === 'lateAnswer' ? 'empty, late ignored' : 'empty, reloads';
+        } else if (fault === 'dropMidRequest') {
+          await catalogue.waitHeld(page);
+          await s.context.setOffline(true);
+          await noConnection(page);
+          await catalogue.release('drop');
+          await s.context.setOffline(false);
+          await page.locator('app-forecast-charts ion-item.folder').first().waitFor();
+          assert.deepEqual(await folders(page), ['Fixtures']);
+          outcome = 'reloaded on return';
+        } else {
+          await catalogue.waitHeld(page);
+          await flap(s);
+          await catalogue.release('answer');
+          await page.locator('app-forecast-charts ion-item.folder').first().waitFor();
+          await page.waitForTimeout(300);
+          // Each load replaces the list: the folders are listed once.
+          assert.deepEqual(await folders(page), ['Fixtures']);
+          outcome = `listed once after ${catalogue.hits} loads`;
+        }
+        assert.deepEqual(await readStore(page), before);
+      });
       return outcome;
     });
   }
@@ -159,78 +153,73 @@ describe('faults: charts', () => {
   for (const fault of FAULTS) {
     matrix.cell('chart preload', fault, async () => {
       let outcome = '';
-      await faultSession(
-        async (s) => {
-          const { page } = s;
-          await page.route('**/zorvant/dirtree_id_*.json', answerCatalogue);
-          await page.route('**/zorvant/fx/**', answerFrame);
-          // The middle frame gets the fault.
-          const frame = await FaultRoute.on(
-            page,
-            '**/zorvant/fx/steps/steps_003.png',
-            answerFrame,
-            '{"not":"an image"}',
-          );
-          await openCharts(s, server().url);
-          await page
-            .locator('app-forecast-charts ion-item.folder', { hasText: 'Fixtures' })
-            .click();
-          await page.locator('app-charts-contents ion-item', { hasText: 'Steps' }).click();
-          await page.locator('app-chart img.frame').waitFor({ state: 'attached' });
-          await page.locator('app-chart .no-image').waitFor({ state: 'detached' });
-          await page.waitForTimeout(300);
-          const before = await readStore(page);
+      await faultSession(async (s) => {
+        const { page } = s;
+        await page.route('**/zorvant/dirtree_id_*.json', answerCatalogue);
+        await page.route('**/zorvant/fx/**', answerFrame);
+        // The middle frame gets the fault.
+        const frame = await FaultRoute.on(
+          page,
+          '**/zorvant/fx/steps/steps_003.png',
+          answerFrame,
+          '{"not":"an image"}',
+        );
+        await openCharts(s, server().url);
+        await page.locator('app-forecast-charts ion-item.folder', { hasText: 'Fixtures' }).click();
+        await page.locator('app-charts-contents ion-item', { hasText: 'Steps' }).click();
+        await page.locator('app-chart img.frame').waitFor({ state: 'attached' });
+        await page.locator('app-chart .no-image').waitFor({ state: 'detached' });
+        await page.waitForTimeout(300);
+        const before = await readStore(page);
 
-          frame.arm(fault);
-          await page.locator('app-chart ion-button.play').click();
-          if (fault === 'lateAnswer') {
-            // The user leaves the viewer by the back button while a frame is still on its way.
-            await frame.waitHeld(page);
-            await page.waitForTimeout(300);
-            await pressBack(page);
-            await page.locator('app-chart').waitFor({ state: 'detached' });
-            await overlayGone(page);
-            await frame.release('answer');
-            await page.waitForTimeout(500);
-            assert.equal(await page.locator('app-charts-contents').isVisible(), true);
-            outcome = 'left, late ignored';
-          } else if (FAILING.includes(fault)) {
-            if (needsClock(fault)) {
-              await frame.waitHeld(page);
-              await passTimeout(page);
-            }
-            // A frame that fails with the connection up is skipped: the preload ends and plays.
-            await overlayGone(page);
-            await until(page, async () => (await playIcon(page)) === 'pause');
-            assert.equal(await playIcon(page), 'pause');
-            outcome = 'skipped, plays';
-          } else if (fault === 'dropMidRequest') {
-            await frame.waitHeld(page);
-            // Losing the connection takes the overlay down and stops the chain at the failed frame.
-            await s.context.setOffline(true);
-            await overlayGone(page);
-            await frame.release('drop');
-            await page.waitForTimeout(300);
-            assert.equal(await playIcon(page), 'play');
-            // Its return starts the chain again from the first frame; it completes and plays.
-            await s.context.setOffline(false);
-            await until(page, async () => (await playIcon(page)) === 'pause');
-            assert.equal(await playIcon(page), 'pause');
-            outcome = 'stalled, resumed';
-          } else {
-            await frame.waitHeld(page);
-            await flap(s);
-            await frame.release('answer');
-            await until(page, async () => (await playIcon(page)) === 'pause');
-            assert.equal(await playIcon(page), 'pause');
-            outcome = 'completes, plays';
-          }
+        frame.arm(fault);
+        await page.locator('app-chart ion-button.play').click();
+        if (fault === 'lateAnswer') {
+          // The user leaves the viewer by the back button while a frame is still on its way.
+          await frame.waitHeld(page);
+          await page.waitForTimeout(300);
+          await pressBack(page);
+          await page.locator('app-chart').waitFor({ state: 'detached' });
           await overlayGone(page);
-          // The preload writes nothing.
-          assert.deepEqual(await readStore(page), before);
-        },
-        { clock: needsClock(fault) },
-      );
+          await frame.release('answer');
+          await page.waitForTimeout(500);
+          assert.equal(await page.locator('app-charts-contents').isVisible(), true);
+          outcome = 'left, late ignored';
+        } else if (FAILING.includes(fault)) {
+          if (needsClock(fault)) {
+            await frame.waitHeld(page);
+            await passTimeout(page);
+          }
+          // A frame that fails with the connection up is skipped: the preload ends and plays.
+          await overlayGone(page);
+          await until(page, async () => (await playIcon(page)) === 'pause');
+          assert.equal(await playIcon(page), 'pause');
+          outcome = 'skipped, plays';
+        } else if (fault === 'dropMidRequest') {
+          await frame.waitHeld(page);
+          // Losing the connection takes the overlay down and stops the chain at the failed frame.
+          await s.context.setOffline(true);
+          await overlayGone(page);
+          await frame.release('drop');
+          await page.waitForTimeout(300);
+          assert.equal(await playIcon(page), 'play');
+          // Its return starts the chain again from the first frame; it completes and plays.
+          await s.context.setOffline(false);
+          await until(page, async () => (await playIcon(page)) === 'pause');
+          assert.equal(await playIcon(page), 'pause');
+          outcome = 'stalled, resumed';
+        } else {
+          await frame.waitHeld(page);
+          await flap(s);
+          await frame.release('answer');
+          await until(page, async () => (await playIcon(page)) === 'pause');
+          assert.equal(await playIcon(page), 'pause');
+          outcome = 'completes, plays';
+        }
+        await overlayGone(page);
+        // The preload writes nothing.
+        assert.deepEqual(await readStore(page), before);
+      });
       return outcome;
     });
   }

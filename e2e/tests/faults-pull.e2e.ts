@@ -166,7 +166,7 @@ describe('faults: pull to refresh', () => {
               outcome = 'new document';
             }
           },
-          { clock: needsClock(fault), hasTouch: true },
+          { hasTouch: true },
         );
         return outcome;
       });

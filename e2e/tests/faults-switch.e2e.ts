@@ -74,97 +74,94 @@ describe('faults: location switch and reconnection', () => {
   for (const fault of FAULTS) {
     matrix.cell('location switch', fault, async () => {
       let outcome = '';
-      await faultSession(
-        async (s) => {
-          const { page } = s;
-          // Failing faults also hit the search's catalogue download: it then lists the stored one.
-          const catalogueFault = FAILING.includes(fault) && fault !== 'lateAnswer';
-          const catalogue = await FaultRoute.on(
-            page,
-            CATALOGUE,
-            (route) => route.fulfill({ json: { locations: DOWNLOADED } }),
-            WRONG_CATALOGUE,
-          );
-          await page.route('**/zorvant/app/fcst/Zagreb.json', answer);
-          const split = await FaultRoute.on(
-            page,
-            '**/zorvant/app/fcst/Split.json',
-            answer,
-            WRONG_DOCUMENT,
-          );
-          await seedStore(page, server().url, {
-            ...returningUser(ZAGREB),
-            locations: [ZAGREB, SPLIT],
-          });
-          await openApp(page, server().url);
-          await columns(page);
-          const before = await readStore(page);
+      await faultSession(async (s) => {
+        const { page } = s;
+        // Failing faults also hit the search's catalogue download: it then lists the stored one.
+        const catalogueFault = FAILING.includes(fault) && fault !== 'lateAnswer';
+        const catalogue = await FaultRoute.on(
+          page,
+          CATALOGUE,
+          (route) => route.fulfill({ json: { locations: DOWNLOADED } }),
+          WRONG_CATALOGUE,
+        );
+        await page.route('**/zorvant/app/fcst/Zagreb.json', answer);
+        const split = await FaultRoute.on(
+          page,
+          '**/zorvant/app/fcst/Split.json',
+          answer,
+          WRONG_DOCUMENT,
+        );
+        await seedStore(page, server().url, {
+          ...returningUser(ZAGREB),
+          locations: [ZAGREB, SPLIT],
+        });
+        await openApp(page, server().url);
+        await columns(page);
+        const before = await readStore(page);
 
-          split.arm(fault);
-          if (catalogueFault) catalogue.arm(fault);
-          await choose(page, 'Split', true, async () => {
-            if (!catalogueFault || !needsClock(fault)) return;
-            await catalogue.waitHeld(page);
+        split.arm(fault);
+        if (catalogueFault) catalogue.arm(fault);
+        await choose(page, 'Split', true, async () => {
+          if (!catalogueFault || !needsClock(fault)) return;
+          await catalogue.waitHeld(page);
+          await passTimeout(page);
+        });
+        // The title takes the new name once the overlay is up, whatever the outcome.
+        await page.locator('app-home ion-title', { hasText: /^Split$/ }).waitFor();
+        if (FAILING.includes(fault)) {
+          if (needsClock(fault)) {
+            await split.waitHeld(page);
             await passTimeout(page);
-          });
-          // The title takes the new name once the overlay is up, whatever the outcome.
-          await page.locator('app-home ion-title', { hasText: /^Split$/ }).waitFor();
-          if (FAILING.includes(fault)) {
-            if (needsClock(fault)) {
-              await split.waitHeld(page);
-              await passTimeout(page);
-            }
+          }
+          await unavailable(page);
+          await waitToast(page, CANT_LOAD);
+          await overlayGone(page);
+          if (fault === 'lateAnswer') {
+            // The user moves back to Zagreb before the late answer for Split arrives.
+            await choose(page, 'Zagreb', false);
+            await columns(page);
+            await split.release('answer');
+            await page.waitForTimeout(300);
+            assert.equal(await title(page), 'Zagreb');
+            assert.deepEqual(await recent(page), ['Zagreb', 'Split']);
+          } else {
+            assert.deepEqual(await recent(page), ['Split', 'Zagreb']);
+          }
+          const after = await readStore(page);
+          assert.equal('Split' in after, false);
+          // A failed download leaves the stored catalogue as it was.
+          assert.deepEqual(after['locations'], catalogueFault ? before['locations'] : DOWNLOADED);
+          const others = { locationsCached: undefined, locations: undefined };
+          assert.deepEqual({ ...after, ...others }, { ...before, ...others });
+          outcome =
+            fault === 'lateAnswer' ? 'no data, late ignored' : 'stored list, no data + toast';
+        } else {
+          await split.waitHeld(page);
+          if (fault === 'dropMidRequest') {
+            await s.context.setOffline(true);
+            await waitToast(page, DISABLED);
+            await split.release('drop');
             await unavailable(page);
             await waitToast(page, CANT_LOAD);
-            await overlayGone(page);
-            if (fault === 'lateAnswer') {
-              // The user moves back to Zagreb before the late answer for Split arrives.
-              await choose(page, 'Zagreb', false);
-              await columns(page);
-              await split.release('answer');
-              await page.waitForTimeout(300);
-              assert.equal(await title(page), 'Zagreb');
-              assert.deepEqual(await recent(page), ['Zagreb', 'Split']);
-            } else {
-              assert.deepEqual(await recent(page), ['Split', 'Zagreb']);
-            }
-            const after = await readStore(page);
-            assert.equal('Split' in after, false);
-            // A failed download leaves the stored catalogue as it was.
-            assert.deepEqual(after['locations'], catalogueFault ? before['locations'] : DOWNLOADED);
-            const others = { locationsCached: undefined, locations: undefined };
-            assert.deepEqual({ ...after, ...others }, { ...before, ...others });
-            outcome =
-              fault === 'lateAnswer' ? 'no data, late ignored' : 'stored list, no data + toast';
+            await s.context.setOffline(false);
+            await waitToast(page, ENABLED);
+            outcome = 'refetched on return';
           } else {
-            await split.waitHeld(page);
-            if (fault === 'dropMidRequest') {
-              await s.context.setOffline(true);
-              await waitToast(page, DISABLED);
-              await split.release('drop');
-              await unavailable(page);
-              await waitToast(page, CANT_LOAD);
-              await s.context.setOffline(false);
-              await waitToast(page, ENABLED);
-              outcome = 'refetched on return';
-            } else {
-              await flap(s);
-              await split.release('answer');
-              outcome = 'data';
-            }
-            await columns(page);
-            assert.equal(await title(page), 'Split');
-            const after = await readStore(page);
-            assert.equal((after['Split'] as { locationDate: string }).locationDate, FRESH_DATE);
-            assert.deepEqual(after['settings2'], before['settings2']);
-            assert.deepEqual(after['Zagreb'], before['Zagreb']);
-            assert.deepEqual(await recent(page), ['Split', 'Zagreb']);
-            // While Zagreb's forecast was still held, the flapping connection fetched nothing more.
-            assert.equal(split.hits, fault === 'flapping' ? 1 : 2);
+            await flap(s);
+            await split.release('answer');
+            outcome = 'data';
           }
-        },
-        { clock: needsClock(fault) },
-      );
+          await columns(page);
+          assert.equal(await title(page), 'Split');
+          const after = await readStore(page);
+          assert.equal((after['Split'] as { locationDate: string }).locationDate, FRESH_DATE);
+          assert.deepEqual(after['settings2'], before['settings2']);
+          assert.deepEqual(after['Zagreb'], before['Zagreb']);
+          assert.deepEqual(await recent(page), ['Split', 'Zagreb']);
+          // While Zagreb's forecast was still held, the flapping connection fetched nothing more.
+          assert.equal(split.hits, fault === 'flapping' ? 1 : 2);
+        }
+      });
       return outcome;
     });
   }
@@ -172,70 +169,67 @@ describe('faults: location switch and reconnection', () => {
   for (const fault of FAULTS) {
     matrix.cell('reconnection refetch', fault, async () => {
       let outcome = '';
-      await faultSession(
-        async (s) => {
-          const { page, context } = s;
-          const zagreb = await FaultRoute.on(
-            page,
-            '**/zorvant/app/fcst/Zagreb.json',
-            answer,
-            WRONG_DOCUMENT,
-          );
-          await seedStore(page, server().url, { ...returningUser(ZAGREB), Zagreb: STORED });
-          // Start-up fails, so no forecast is held when the connection comes back.
-          zagreb.arm('http500');
-          await openApp(page, server().url);
-          await unavailable(page);
-          const before = await readStore(page);
-          await context.setOffline(true);
-          await waitToast(page, DISABLED);
-          zagreb.arm(fault, fault === 'flapping' ? Infinity : 1);
-          await context.setOffline(false);
-          await waitToast(page, ENABLED);
-          if (FAILING.includes(fault)) {
-            if (needsClock(fault)) {
-              await zagreb.waitHeld(page);
-              await passTimeout(page);
-            }
-            await waitToast(page, CANT_LOAD);
-            await overlayGone(page);
-            if (fault === 'lateAnswer') {
-              await page.locator('ion-tab-button[tab=table]').click();
-              await zagreb.release('answer');
-              await unavailable(page, 'app-forecast-table');
-              await page.waitForTimeout(300);
-              await page.locator('ion-tab-button[tab=home]').click();
-            }
-            await unavailable(page);
-            assert.deepEqual(await readStore(page), before);
-            outcome = fault === 'lateAnswer' ? 'no data, late ignored' : 'no data + toast';
-          } else {
+      await faultSession(async (s) => {
+        const { page, context } = s;
+        const zagreb = await FaultRoute.on(
+          page,
+          '**/zorvant/app/fcst/Zagreb.json',
+          answer,
+          WRONG_DOCUMENT,
+        );
+        await seedStore(page, server().url, { ...returningUser(ZAGREB), Zagreb: STORED });
+        // Start-up fails, so no forecast is held when the connection comes back.
+        zagreb.arm('http500');
+        await openApp(page, server().url);
+        await unavailable(page);
+        const before = await readStore(page);
+        await context.setOffline(true);
+        await waitToast(page, DISABLED);
+        zagreb.arm(fault, fault === 'flapping' ? Infinity : 1);
+        await context.setOffline(false);
+        await waitToast(page, ENABLED);
+        if (FAILING.includes(fault)) {
+          if (needsClock(fault)) {
             await zagreb.waitHeld(page);
-            if (fault === 'dropMidRequest') {
-              await context.setOffline(true);
-              await zagreb.release('drop');
-              await waitToast(page, CANT_LOAD);
-              await context.setOffline(false);
-              // The next return of the connection tries again.
-              outcome = 'retried on next return';
-            } else {
-              // Each return while nothing is held starts a refetch; all of them are answered.
-              await flap(s);
-              zagreb.disarm();
-              await zagreb.waitHeld(page, 2);
-              await zagreb.release('answer');
-              assert.equal((await toastsSeen(page)).includes(CANT_LOAD), false);
-              outcome = `data after ${zagreb.hits - 1} refetches`;
-            }
-            await columns(page);
-            await overlayGone(page);
-            const after = await readStore(page);
-            assert.equal((after['Zagreb'] as { locationDate: string }).locationDate, FRESH_DATE);
-            assert.deepEqual({ ...after, Zagreb: undefined }, { ...before, Zagreb: undefined });
+            await passTimeout(page);
           }
-        },
-        { clock: needsClock(fault) },
-      );
+          await waitToast(page, CANT_LOAD);
+          await overlayGone(page);
+          if (fault === 'lateAnswer') {
+            await page.locator('ion-tab-button[tab=table]').click();
+            await zagreb.release('answer');
+            await unavailable(page, 'app-forecast-table');
+            await page.waitForTimeout(300);
+            await page.locator('ion-tab-button[tab=home]').click();
+          }
+          await unavailable(page);
+          assert.deepEqual(await readStore(page), before);
+          outcome = fault === 'lateAnswer' ? 'no data, late ignored' : 'no data + toast';
+        } else {
+          await zagreb.waitHeld(page);
+          if (fault === 'dropMidRequest') {
+            await context.setOffline(true);
+            await zagreb.release('drop');
+            await waitToast(page, CANT_LOAD);
+            await context.setOffline(false);
+            // The next return of the connection tries again.
+            outcome = 'retried on next return';
+          } else {
+            // Each return while nothing is held starts a refetch; all of them are answered.
+            await flap(s);
+            zagreb.disarm();
+            await zagreb.waitHeld(page, 2);
+            await zagreb.release('answer');
+            assert.equal((await toastsSeen(page)).includes(CANT_LOAD), false);
+            outcome = `data after ${zagreb.hits - 1} refetches`;
+          }
+          await columns(page);
+          await overlayGone(page);
+          const after = await readStore(page);
+          assert.equal((after['Zagreb'] as { locationDate: string }).locationDate, FRESH_DATE);
+          assert.deepEqual({ ...after, Zagreb: undefined }, { ...before, Zagreb: undefined });
+        }
+      });
       return outcome;
     });
   }

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { ChartNode } from '../../src/interfaces/charts';
 import { AppSession, DemoServer, launch, seedStore, startAppServer } from '../harness';
 import { buildDocument, place, returningUser } from '../fixtures';
+import { testModified } from '../test-time';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -53,7 +54,7 @@ describe('markup in names and catalogue texts', () => {
       await s.page.route('**/zorvant/app/fcst/**', (route) =>
         route.fulfill({
           json: buildDocument({ days: 2 }),
-          headers: { 'Last-Modified': new Date().toUTCString() },
+          headers: { 'Last-Modified': testModified() },
         }),
       );
       await s.page.route('**/zorvant/dirtree_id_*.json', (route) =>
