@@ -26,7 +26,6 @@ const SR = translations.sr;
 const ZAGREB = place('Zagreb', '45.81', '15.98');
 const SPLIT = place('Split', '43.51', '16.44');
 const RIJEKA = place('Rijeka', '45.33', '14.44');
-const OSIJEK = place('Osijek', '45.55', '18.69');
 
 describe('settings screen', () => {
   let server: DemoServer;
@@ -178,6 +177,8 @@ describe('settings screen', () => {
   it('"Srpski" switches this screen and the tab titles to Serbian at once and stores "sr"', () =>
     session(returningUser(ZAGREB, { language: 'en' }), async ({ page }) => {
       const tabTitles = () => page.locator('ion-tab-button ion-label').allInnerTexts();
+      // The tab frame takes its titles from its own read of the stored settings.
+      await page.locator('ion-tab-button ion-label', { hasText: 'Review' }).waitFor();
       assert.deepEqual(await tabTitles(), ['Review', 'Table', 'Graphs', 'Charts']);
       const catalogues: string[] = [];
       page.on('request', (r) => {
