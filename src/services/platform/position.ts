@@ -13,15 +13,15 @@ export abstract class PositionService {
 }
 
 /** What the app may ask for once the permission question is settled. */
-type Access = 'precise' | 'approximate' | 'unknown';
+type Access = 'precise' | 'approximate' | 'location-off';
 
 /** Margin over the fix's own time-out before the app stops waiting for the plugin. */
-export const POSITION_DEADLINE_MARGIN_MS = 500;
+const DEADLINE_MARGIN_MS = 500;
 /**
  * With location services off the fix request itself asks to turn them on (and for the
  * permission), so the app waits long enough for the user to answer those dialogs.
  */
-export const POSITION_DIALOG_ALLOWANCE_MS = 60000;
+const DIALOG_ALLOWANCE_MS = 60000;
 
 const granted = (status: PermissionStatus) =>
   status.location === 'granted'
@@ -39,13 +39,13 @@ export class CapacitorPositionService extends PositionService {
     // The browser asks for the permission itself; on Android it is settled first, so that the
     // time-out never runs while the permission dialog is open.
     const access = this.runtime.isNativePlatform() ? await this.settlePermission() : 'precise';
-    const allowance = access === 'unknown' ? POSITION_DIALOG_ALLOWANCE_MS : 0;
+    const allowance = access === 'location-off' ? DIALOG_ALLOWANCE_MS : 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Only a safety net: the plugin's own time-out is the one that counts.
     const deadline = new Promise<never>((_, reject) => {
       timer = setTimeout(
         () => reject(new Error('position time-out')),
-        timeoutMs + POSITION_DEADLINE_MARGIN_MS + allowance,
+        timeoutMs + DEADLINE_MARGIN_MS + allowance,
       );
     });
     try {
@@ -70,7 +70,7 @@ export class CapacitorPositionService extends PositionService {
       status = await this.geolocation.checkPermissions();
     } catch {
       // Location services are off: the fix request offers to turn them on.
-      return 'unknown';
+      return 'location-off';
     }
     const access = granted(status);
     if (access) return access;
