@@ -1,5 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { MyApp } from './app/app.component';
+import { reportBootstrapFailure } from './app/bootstrap-failure';
 
-bootstrapApplication(MyApp, appConfig).catch(() => undefined);
+bootstrapApplication(MyApp, appConfig).catch(reportBootstrapFailure);

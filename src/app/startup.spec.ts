@@ -44,7 +44,9 @@ describe('start-up', () => {
     expect(fakes.store.values.has('settings')).toBe(false);
     expect(fakes.http.requests).toEqual([]);
     expect(fakes.images.created).toHaveLength(360);
-    expect([fakes.ads.banners, fakes.bars.statusBarLight]).toEqual([1, 1]);
+    expect([fakes.ads.banners, fakes.bars.statusBarLight, fakes.store.persistenceRequests]).toEqual(
+      [1, 1, 1],
+    );
   });
 
   it('treats a "settings2" that is not a record as a first run', async () => {

@@ -25,6 +25,8 @@ export class Startup {
   private readonly position = inject(PositionService);
 
   async chooseRoot(): Promise<RootChoice> {
+    // Stored forecasts and settings must survive the browser's clean-ups under storage pressure.
+    void this.store.requestPersistence();
     void this.ads.prepareBanner().catch(() => undefined);
     await this.bars.setLightStatusBar().catch(() => undefined);
     await this.network.refresh();

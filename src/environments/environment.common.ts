@@ -7,10 +7,18 @@ export const commonEnvironment = {
   requestTimeoutMs: 15000,
   /** Milliseconds a position fix may take. */
   positionTimeoutMs: 5000,
+  /**
+   * Milliseconds after launch at which the native splash screen hides itself even when no screen
+   * has appeared: longer than the slowest start-up that works (a position fix, then a request
+   * that runs into its time-out), so it only ends a start-up that has failed.
+   */
+  splashLongestWaitMs: 30000,
   admob: {
     appId: 'ca-app-pub-7311975218523170~2716480531',
     bannerId: 'ca-app-pub-7311975218523170/4821136903',
     interstitialId: 'ca-app-pub-7311975218523170/9107284416',
+    /** Google's test advertisements instead of real ones; only debug builds set it. */
+    testAds: false,
   },
   feedbackEmail: 'feedback@zorvant.hr',
   privacyEmail: 'privacy@zorvant.hr',

@@ -3,6 +3,7 @@ import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { Location } from '../../interfaces/location';
 import { createFirstRunSettings } from '../../interfaces/settings';
 import { AppNavigation, NavElement } from '../../services/navigation/app-navigation';
+import { BackButtonService } from '../../services/navigation/back-button';
 import {
   createPlatformFakes,
   PlatformFakes,
@@ -25,10 +26,12 @@ describe('first-run screen', () => {
   let fakes: PlatformFakes;
   let events: string[];
   let releaseSettings: () => void;
+  let backActions: { priority: number; action: () => unknown; released: boolean }[];
 
   beforeEach(() => {
     fakes = createPlatformFakes();
     events = [];
+    backActions = [];
     const set = fakes.store.set.bind(fakes.store);
     // "settings2" completes only when the test lets it.
     fakes.store.set = async (key, value) => {
@@ -61,6 +64,16 @@ describe('first-run screen', () => {
               events.push(`toast ${options.message}`),
               { present: async () => undefined }
             ),
+          },
+        },
+        {
+          provide: BackButtonService,
+          useValue: {
+            register: (priority: number, action: () => unknown) => {
+              const entry = { priority, action, released: false };
+              backActions.push(entry);
+              return () => (entry.released = true);
+            },
           },
         },
       ],
@@ -126,6 +139,18 @@ describe('first-run screen', () => {
       expect(fakes.store.values.get('interstitialCounter')).toBe(4);
     },
   );
+
+  it('leaves the app on the back button, except while a choice is handed over', async () => {
+    const fixture = TestBed.createComponent(SelectCityPage);
+    expect(backActions.map((a) => [a.priority, a.released])).toEqual([[0, false]]);
+    await backActions[0].action();
+    expect(fakes.apps.exits).toBe(1);
+    void fixture.componentInstance.onCitySelected(RAB);
+    await backActions[0].action();
+    expect(fakes.apps.exits).toBe(1);
+    fixture.destroy();
+    expect(backActions[0].released).toBe(true);
+  });
 
   it('stores English when the device language cannot be read', async () => {
     fakes.language.tag = null;

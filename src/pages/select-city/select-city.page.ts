@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, inject, signal } from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -12,7 +12,9 @@ import { Location } from '../../interfaces/location';
 import { createFirstRunSettings, Language } from '../../interfaces/settings';
 import { FilterByPipe2 } from '../../pipes/filter-by2.pipe';
 import { AppNavigation } from '../../services/navigation/app-navigation';
+import { BACK_PRIORITY_TAB_ROOT, BackButtonService } from '../../services/navigation/back-button';
 import { DeviceLanguage } from '../../services/platform/device-language';
+import { ExternalApps } from '../../services/platform/external-apps';
 import { KeyValueStore } from '../../services/platform/key-value-store';
 import { SystemBars } from '../../services/platform/system-bars';
 import { CHARTS_KEY, INTERSTITIAL_KEY } from '../../services/shared-service/charts-record';
@@ -67,6 +69,13 @@ export class SelectCityPage implements AfterViewInit {
     void inject(LocationCatalogue)
       .loadForFirstRun()
       .then((list) => this.locations.set(list));
+    // Nothing lies behind this screen: back leaves the app, as the tab roots' second press does.
+    // Once a place is chosen the tab frame takes over, and a press meanwhile does nothing.
+    const apps = inject(ExternalApps);
+    const release = inject(BackButtonService).register(BACK_PRIORITY_TAB_ROOT, () =>
+      this.choosing ? undefined : apps.exitApp(),
+    );
+    inject(DestroyRef).onDestroy(release);
   }
 
   ngAfterViewInit(): void {

@@ -6,6 +6,24 @@ export abstract class KeyValueStore {
   abstract get<T>(key: string): Promise<T>;
   abstract set(key: string, value: unknown): Promise<void>;
   abstract remove(key: string): Promise<void>;
+  /**
+   * Asks that the store be kept under storage pressure; resolves whether it will be. Never
+   * rejects.
+   */
+  abstract requestPersistence(): Promise<boolean>;
+}
+
+/** Asks the browser to exempt this origin's storage from eviction, once it is not already. */
+export async function requestPersistentStorage(
+  storage: Partial<Pick<StorageManager, 'persist' | 'persisted'>> | undefined,
+): Promise<boolean> {
+  try {
+    if (!storage?.persist) return false;
+    if (await storage.persisted?.()) return true;
+    return await storage.persist();
+  } catch {
+    return false;
+  }
 }
 
 export class MissingKeyError extends Error {
@@ -33,6 +51,11 @@ export class IdbKeyValueStore extends KeyValueStore {
   async remove(key: string): Promise<void> {
     await del(key, this.db);
   }
+
+  requestPersistence(): Promise<boolean> {
+    // Older WebViews have no storage manager.
+    return requestPersistentStorage(navigator.storage as StorageManager | undefined);
+  }
 }
 
 /** In-memory store for tests, with the same copy semantics. */
@@ -40,6 +63,7 @@ export class MemoryKeyValueStore extends KeyValueStore {
   readonly values = new Map<string, unknown>();
   /** When set, every write rejects (a full or broken store). */
   failWrites = false;
+  persistenceRequests = 0;
 
   async get<T>(key: string): Promise<T> {
     if (!this.values.has(key)) throw new MissingKeyError(key);
@@ -53,5 +77,10 @@ export class MemoryKeyValueStore extends KeyValueStore {
 
   async remove(key: string): Promise<void> {
     this.values.delete(key);
+  }
+
+  async requestPersistence(): Promise<boolean> {
+    this.persistenceRequests++;
+    return true;
   }
 }

@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
+import { inject, Injectable } from '@angular/core';
+import { Directory } from '@capacitor/filesystem';
+import { environment } from '../../environments/environment';
+import { CAPACITOR_RUNTIME, FILESYSTEM, NATIVE_HTTP, SHARE } from './capacitor-plugins';
+import { downloadAsBase64 } from './native-download';
 
 export interface ShareRequest {
   text: string;
@@ -10,7 +11,10 @@ export interface ShareRequest {
   imageUrl?: string;
 }
 
-/** The share sheet; a failure or a cancel is dropped. */
+/**
+ * The share sheet. When the image cannot be attached, the text and subject are shared alone;
+ * a failure or a cancel of the sheet is dropped.
+ */
 export abstract class ShareService {
   abstract share(request: ShareRequest): Promise<void>;
 }
@@ -26,20 +30,16 @@ function fileName(url: string): string {
   return last.replace(/[^A-Za-z0-9._-]/g, '_');
 }
 
-function base64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
-}
-
 @Injectable()
 export class PlatformShareService extends ShareService {
+  private readonly runtime = inject(CAPACITOR_RUNTIME);
+  private readonly http = inject(NATIVE_HTTP);
+  private readonly filesystem = inject(FILESYSTEM);
+  private readonly sheet = inject(SHARE);
+
   async share(request: ShareRequest): Promise<void> {
     try {
-      if (Capacitor.isNativePlatform()) await this.shareNative(request);
+      if (this.runtime.isNativePlatform()) await this.shareNative(request);
       else await this.shareWeb(request);
     } catch {
       // Cancelled or not possible: nothing to tell.
@@ -47,25 +47,32 @@ export class PlatformShareService extends ShareService {
   }
 
   private async shareNative({ text, subject, imageUrl }: ShareRequest): Promise<void> {
-    const files: string[] = [];
-    if (imageUrl) {
-      const written = await Filesystem.writeFile({
-        path: fileName(imageUrl),
-        data: await base64(await fetchImage(imageUrl)),
-        directory: Directory.Cache,
-      });
-      files.push(written.uri);
-    }
-    await Share.share({ text, title: subject, dialogTitle: subject, files });
+    const file = imageUrl ? await this.cachedCopy(imageUrl).catch(() => undefined) : undefined;
+    await this.sheet.share({
+      text,
+      title: subject,
+      dialogTitle: subject,
+      ...(file ? { files: [file] } : {}),
+    });
+  }
+
+  /** The image written to the cache folder, where the share sheet can read it; its address. */
+  private async cachedCopy(url: string): Promise<string> {
+    const data = await downloadAsBase64(this.http, url, environment.requestTimeoutMs);
+    const written = await this.filesystem.writeFile({
+      path: fileName(url),
+      data,
+      directory: Directory.Cache,
+    });
+    return written.uri;
   }
 
   private async shareWeb({ text, subject, imageUrl }: ShareRequest): Promise<void> {
     if (typeof navigator.share !== 'function') return;
     const data: ShareData = { text, title: subject };
-    if (imageUrl) {
-      const file = new File([await fetchImage(imageUrl)], fileName(imageUrl), {
-        type: 'image/png',
-      });
+    const image = imageUrl ? await fetchImage(imageUrl).catch(() => undefined) : undefined;
+    if (imageUrl && image) {
+      const file = new File([image], fileName(imageUrl), { type: 'image/png' });
       if (navigator.canShare?.({ files: [file] })) data.files = [file];
     }
     await navigator.share(data);

@@ -1,9 +1,11 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { inject, Injectable } from '@angular/core';
+import { Style } from '@capacitor/status-bar';
+import { CAPACITOR_RUNTIME, SPLASH_SCREEN, STATUS_BAR } from './capacitor-plugins';
 
-/** Splash screen and status bar; both do nothing where the platform has none. */
+/**
+ * Splash screen and status bar; both do nothing where the platform has none. The bar's colour,
+ * its place above the page and the margins for edge-to-edge are set in capacitor.config.ts.
+ */
 export abstract class SystemBars {
   abstract hideSplash(): Promise<void>;
   abstract setLightStatusBar(): Promise<void>;
@@ -11,14 +13,18 @@ export abstract class SystemBars {
 
 @Injectable()
 export class CapacitorSystemBars extends SystemBars {
+  private readonly runtime = inject(CAPACITOR_RUNTIME);
+  private readonly splash = inject(SPLASH_SCREEN);
+  private readonly statusBar = inject(STATUS_BAR);
+
   async hideSplash(): Promise<void> {
-    await SplashScreen.hide().catch(() => undefined);
+    await this.splash.hide().catch(() => undefined);
   }
 
   async setLightStatusBar(): Promise<void> {
-    if (!Capacitor.isPluginAvailable('StatusBar')) return;
+    if (!this.runtime.isPluginAvailable('StatusBar')) return;
     // Style.Dark is the light text and icons meant for a dark bar.
-    await StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
+    await this.statusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
   }
 }
 
