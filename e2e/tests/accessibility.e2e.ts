@@ -382,6 +382,15 @@ describe('accessibility', () => {
   });
 
   describe('keyboard', () => {
+    /** Settles when the next modal has finished opening. */
+    const modalPresented = (page: Page) =>
+      page.evaluate(
+        () =>
+          new Promise<void>((done) =>
+            document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
+          ),
+      );
+
     /** Presses Tab until `selector` holds the focus; false when it never does. */
     const tabTo = async (page: Page, selector: string, presses = 40) => {
       const path: string[] = [];
@@ -403,10 +412,11 @@ describe('accessibility', () => {
       session(async ({ page }) => {
         await page.locator('app-home .band').waitFor();
         assert.ok(await tabTo(page, 'app-home .search-button'), 'search button not reachable');
+        // The modal moves the focus into itself when its opening ends: type after that.
+        let presented = modalPresented(page);
         await page.keyboard.press('Enter');
+        await presented;
         const field = page.locator('app-search-city-modal ion-searchbar input');
-        await field.waitFor();
-        await page.waitForTimeout(400);
         await field.focus();
         await page.keyboard.type('Split');
         await page
@@ -424,9 +434,10 @@ describe('accessibility', () => {
         );
 
         await page.locator('app-home .search-button').focus();
+        presented = modalPresented(page);
         await page.keyboard.press('Enter');
+        await presented;
         await page.locator('app-search-city-modal .location-entry').first().waitFor();
-        await page.waitForTimeout(400);
         await page.keyboard.press('Escape');
         await page.locator('app-search-city-modal').waitFor({ state: 'detached' });
         assert.equal(await page.locator('app-home ion-title').innerText(), 'Split');
