@@ -132,6 +132,28 @@ describe('images at every pixel density', () => {
       ));
   }
 
+  it('the overview band shows its markers whole above the curve, the warmest hour too', () =>
+    inSession(
+      async ({ page }) => {
+        await open(page);
+        await page.waitForFunction(
+          () => (window as unknown as { drawn: Drawn[] }).drawn.length > 0,
+        );
+        // The warmest hour's marker rises into the free space over the plot, whose top
+        // 20 CSS px nothing else draws into.
+        const inkOnTop = await page.locator('app-home canvas.graph').evaluate((element) => {
+          const canvas = element as HTMLCanvasElement;
+          const rows = Math.round((20 * canvas.height) / canvas.getBoundingClientRect().height);
+          const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, rows);
+          let ink = 0;
+          for (let i = 3; i < data.length; i += 4) if (data[i] > 0) ink++;
+          return ink;
+        });
+        assert.ok(inkOnTop > 0, 'the markers are cut off at the top of the plot');
+      },
+      { deviceScaleFactor: 2 },
+    ));
+
   it('at ratio 3, every symbol, badge and logo shown comes from a file of three device pixels per CSS pixel', () =>
     inSession(
       async ({ page }) => {
