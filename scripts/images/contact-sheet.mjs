@@ -4,7 +4,7 @@
 // header blue and on white, plus overlay combinations and the wind arrows.
 
 import sharp from 'sharp';
-import { overlaySvg, weatherSpec, weatherSvg, windArrowInner } from './symbols.mjs';
+import { overlaySvg, weatherScene, weatherSvg, windArrowInner } from './symbols.mjs';
 
 const COMBOS = [
   ['23+201', [23], [201]],
@@ -22,7 +22,7 @@ export async function contactSheet(sheet, file) {
     cell = 140;
   const combos = COMBOS.map(([label, [code], overlays]) => [
     label,
-    weatherSvg(weatherSpec(code)) + overlays.map(overlaySvg).join(''),
+    weatherSvg(weatherScene(code)) + overlays.map(overlaySvg).join(''),
   ]);
   const all = [...sheet, ...combos];
   const nrows = Math.ceil(all.length / cols);

@@ -20,7 +20,7 @@ import {
   cloud,
   overlaySvg,
   sun,
-  weatherSpec,
+  weatherScene,
   weatherSvg,
   windArrowInner,
   windClass,
@@ -100,7 +100,7 @@ async function main() {
   const sheet = []; // [label, svgInner(128 box)]
 
   for (const code of WEATHER_CODES) {
-    const inner = weatherSvg(weatherSpec(code));
+    const inner = weatherSvg(weatherScene(code));
     await png(symbolSvg(inner), out('src/assets/icons', `${code}.png`));
     await png(graphMarkerSvg(inner), out('src/assets/graph', `${code}.png`));
     sheet.push([String(code), inner]);

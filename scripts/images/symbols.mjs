@@ -195,14 +195,14 @@ function precipitation(kind, level) {
     .join('');
 }
 
-export function weatherSvg(spec) {
-  const { cover, night, kind, level } = spec;
+export function weatherSvg(scene) {
+  const { cover, night, kind, level } = scene;
   if (!kind) return sky(cover, night);
   return skyOverPrecipitation(cover, night) + precipitation(kind, level);
 }
 
 /** What each weather code shows. */
-export function weatherSpec(code) {
+export function weatherScene(code) {
   const covers = ['clear', 'few', 'scattered', 'broken'];
   const kinds = ['rain', 'snow', 'mix'];
   const lowSet = (n, night) => {
