@@ -154,6 +154,59 @@ describe('legends', () => {
       await checkAccessible(page, 'app-legend-icons');
     }));
 
+  it('the round frames show every symbol whole', () =>
+    session(async ({ page }) => {
+      /** Per symbol: how many of its visible pixels fall outside its round frame. */
+      const cutOff = (screen: string) =>
+        page.locator(`${screen} .legend-row ion-avatar`).evaluateAll((frames) =>
+          frames.map((frame) => {
+            const img = frame.querySelector('img') as HTMLImageElement;
+            const box = frame.getBoundingClientRect();
+            const shown = img.getBoundingClientRect();
+            const round = getComputedStyle(frame).borderRadius === '50%';
+            const canvas = document.createElement('canvas');
+            canvas.width = img.naturalWidth;
+            canvas.height = img.naturalHeight;
+            const context = canvas.getContext('2d')!;
+            context.drawImage(img, 0, 0);
+            const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+            const [cx, cy, r] = [box.x + box.width / 2, box.y + box.height / 2, box.width / 2];
+            let outside = 0;
+            for (let y = 0; y < canvas.height; y++)
+              for (let x = 0; x < canvas.width; x++) {
+                if (data[(y * canvas.width + x) * 4 + 3] === 0) continue;
+                const px = shown.x + ((x + 0.5) * shown.width) / canvas.width;
+                const py = shown.y + ((y + 0.5) * shown.height) / canvas.height;
+                if (Math.hypot(px - cx, py - cy) > r) outside++;
+              }
+            return {
+              code: frame.closest('.legend-row')?.getAttribute('data-code'),
+              round,
+              outside,
+            };
+          }),
+        );
+      const whole = (rows: { code: string | null | undefined; round: boolean }[]) =>
+        rows.map(({ code }) => ({ code, round: true, outside: 0 }));
+
+      await openList(page);
+      await page.locator('app-legends-list ion-item').nth(0).click();
+      await page.locator('app-legend-weather ion-title').waitFor();
+      await page.waitForTimeout(400);
+      const weather = await cutOff('app-legend-weather');
+      assert.equal(weather.length, 52);
+      assert.deepEqual(weather, whole(weather));
+
+      await pressBack(page);
+      await page.locator('app-legend-weather').waitFor({ state: 'detached' });
+      await page.locator('app-legends-list ion-item').nth(1).click();
+      await page.locator('app-legend-wind ion-title').waitFor();
+      await page.waitForTimeout(400);
+      const wind = await cutOff('app-legend-wind');
+      assert.equal(wind.length, 5);
+      assert.deepEqual(wind, whole(wind));
+    }));
+
   it('the back button goes from a legend to the list, then closes the list, without arming the exit', () =>
     session(async ({ page }) => {
       await openList(page);

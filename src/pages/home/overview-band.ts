@@ -126,6 +126,8 @@ export function bandChartConfig(
           backgroundColor: BAND_FILL,
           pointStyle: markers as unknown as false,
           pointRadius: markers.map((marker) => (marker ? 1 : 0)),
+          // The markers stand above their points, in the free space over the plot area.
+          clip: false,
         },
       ],
     },

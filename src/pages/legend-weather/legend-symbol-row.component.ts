@@ -13,6 +13,21 @@ import { IonAvatar, IonItem, IonLabel } from '@ionic/angular/standalone';
       <ion-label>{{ text() }}</ion-label>
     </ion-item>
   `,
+  styles: `
+    // A round frame with the whole symbol inside: drawn 32 px wide in the 40 px circle, even the
+    // parts nearest a corner stay within it.
+    ion-avatar {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: #eceff1;
+    }
+    ion-avatar img {
+      width: 32px;
+      height: 32px;
+      border-radius: 0;
+    }
+  `,
 })
 export class LegendSymbolRowComponent {
   readonly code = input.required<number>();
