@@ -11,7 +11,8 @@ export interface ScreenSettingsOptions {
 
 /**
  * A screen's own copy of the settings: the record default until "settings2" has been read,
- * then the stored record. Call from a constructor; `loaded` settles when the read is done.
+ * then the record read (see `SharedService.readSettings`). Call from a constructor; `loaded`
+ * settles when the read is done.
  */
 export function injectScreenSettings(options: ScreenSettingsOptions = {}) {
   const shared = inject(SharedService);
