@@ -1,13 +1,16 @@
 // Starts the demo forecast server and the app's development server, which proxies /zorvant to it.
 import { spawn } from 'node:child_process';
+import { demoPort } from './demo-port.mjs';
 
-const SERVER_PORT = process.env['DEMO_PORT'] ?? '8100';
+const SERVER_PORT = demoPort();
 const APP_PORT = process.env['APP_PORT'] ?? '4200';
 
 const children = [
   spawn('npx', ['tsx', 'server/main.ts', '--port', SERVER_PORT], { stdio: 'inherit' }),
+  // The proxy reads the same port from the environment (proxy.conf.mjs).
   spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', APP_PORT], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, DEMO_PORT: SERVER_PORT },
   }),
 ];
 

@@ -41,6 +41,19 @@ async function rootStack(page: Page): Promise<string[]> {
   });
 }
 
+/** Every answer of the store comes 2 s late, as on a slow device. */
+const SLOW_STORE_MS = 2000;
+const SLOW_STORE = `
+  const success = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess');
+  Object.defineProperty(IDBRequest.prototype, 'onsuccess', {
+    configurable: true,
+    get() { return success.get.call(this); },
+    set(handler) {
+      success.set.call(this, handler && ((event) => setTimeout(() => handler.call(this, event), ${SLOW_STORE_MS})));
+    },
+  });
+`;
+
 describe('tab frame and menu', () => {
   let server: DemoServer;
   before(async () => (server = await startAppServer()));
@@ -174,6 +187,32 @@ describe('tab frame and menu', () => {
         assert.deepEqual(await seen(page), []);
       }));
   }
+
+  it('opens the menu at once on a slow store, in the stored language', () =>
+    inSession(async ({ page, context }) => {
+      await seedStore(page, server.url, returningUser(place('Zagreb'), { language: 'sl' }));
+      await context.addInitScript(SLOW_STORE);
+      await page.goto(server.url);
+      await page
+        .locator('ion-tab-bar ion-label', { hasText: /^Grafi$/ })
+        .waitFor({ timeout: 20000 });
+      await page.locator('app-home .column').first().waitFor({ timeout: 20000 });
+      const tapped = Date.now();
+      await page.locator('app-home .menu-button').click();
+      await page
+        .locator('ion-popover app-menu-popover ion-item')
+        .first()
+        .waitFor({ state: 'visible' });
+      const shownAfter = Date.now() - tapped;
+      console.log(
+        `menu shown ${shownAfter} ms after the tap, store answers ${SLOW_STORE_MS} ms late`,
+      );
+      assert.ok(shownAfter < SLOW_STORE_MS / 2, `menu shown ${shownAfter} ms after the tap`);
+      // Slovenian at once, not Croatian until the read arrives.
+      assert.equal(await page.locator('ion-popover ion-item').first().innerText(), 'Nastavitve');
+      await page.waitForTimeout(SLOW_STORE_MS + 500);
+      assert.equal(await page.locator('ion-popover ion-item').first().innerText(), 'Nastavitve');
+    }));
 
   it('opens the menu at the touch; feedback composes the mail and rate opens the store page', () =>
     session(async ({ page }) => {

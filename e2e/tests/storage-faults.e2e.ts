@@ -352,18 +352,41 @@ describe('storage faults', () => {
         async ({ page }) => {
           await openApp(page, server.url);
           await page.locator('app-select-city .location-entry', { hasText: /^Zagreb$/ }).click();
-          // No settings could be stored: the screens keep the record defaults (Croatian, no units).
+          // Nothing could be stored, yet the screens of this run use the settings just chosen:
+          // English for this device, its units and its graphs.
           await page.locator('app-home .header img.weather').waitFor();
           assert.deepEqual(await page.locator('ion-tab-bar ion-label').allInnerTexts(), [
-            'Pregled',
-            'Tablica',
-            'Grafovi',
-            'Karte',
+            'Review',
+            'Table',
+            'Graphs',
+            'Charts',
           ]);
+          assert.match(
+            await page.locator('app-home .header .temperature').innerText(),
+            /^-?\d+°C$/,
+          );
+          assert.match(await page.locator('app-home .header .value.wind').innerText(), /^\d+m\/s$/);
           await choose(page, 'Split');
           await columns(page);
           await page.locator('ion-tab-button[tab=table]').click();
           await page.locator('app-forecast-table swiper-slide .row').first().waitFor();
+          assert.match(
+            await page
+              .locator('app-forecast-table swiper-slide .row .temperature')
+              .first()
+              .innerText(),
+            /^-?\d+°C$/,
+          );
+          await page.locator('ion-tab-button[tab=graphs]').click();
+          await page.locator('app-forecast-graphs .graph-label').first().waitFor();
+          assert.deepEqual(
+            await page
+              .locator('app-forecast-graphs .graph:not(.graph-off)')
+              .evaluateAll((graphs) => graphs.map((g) => g.getAttribute('data-key'))),
+            ['temperature', 'precipitation', 'probabilities', 'wind', 'pressure'],
+          );
+          await page.locator('app-forecast-graphs .menu-button').click();
+          await page.locator('ion-popover ion-item', { hasText: 'Settings' }).waitFor();
           if (init === QUOTA) assert.deepEqual(await readStore(page), {});
           // Nothing was stored, so the next start is a first run again.
           await page.reload();

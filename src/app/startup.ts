@@ -6,10 +6,7 @@ import { NetworkStatus } from '../services/platform/network-status';
 import { PositionService } from '../services/platform/position';
 import { SystemBars } from '../services/platform/system-bars';
 import { findNearestLocation } from '../services/shared-service/distance';
-import {
-  LEGACY_SETTINGS_KEY,
-  readStoredSettings,
-} from '../services/shared-service/settings-record';
+import { LEGACY_SETTINGS_KEY } from '../services/shared-service/settings-record';
 import { SharedService } from '../services/shared-service/shared.service';
 
 export type RootChoice = 'tabs' | 'select-city';
@@ -31,7 +28,7 @@ export class Startup {
     await this.bars.setLightStatusBar().catch(() => undefined);
     await this.network.refresh();
     await this.shared.getWindStylesAll();
-    const settings = await readStoredSettings(this.store);
+    const settings = await this.shared.readSettings();
     if (!settings) {
       this.store.remove(LEGACY_SETTINGS_KEY).catch(() => undefined);
       return 'select-city';

@@ -3,8 +3,10 @@ export const commonEnvironment = {
   production: true,
   /** Host of the forecast server (documents, catalogues, chart frames). */
   forecastHost: 'prognoza.zorvant.hr',
-  /** Milliseconds after which a request without an answer counts as failed. */
+  /** Milliseconds without any byte of the answer after which a request counts as failed. */
   requestTimeoutMs: 15000,
+  /** Milliseconds after which a request counts as failed even while its answer still arrives. */
+  requestTotalTimeoutMs: 60000,
   /** Milliseconds a position fix may take. */
   positionTimeoutMs: 5000,
   /**

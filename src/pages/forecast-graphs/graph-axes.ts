@@ -152,8 +152,9 @@ export function axisValues(axis: GraphAxis): number[] {
   return values;
 }
 
+/** A label, or none for a value that is no number or overflows once converted. */
 function text(value: number | undefined): string {
-  return value === undefined || Number.isNaN(value) ? '' : String(value);
+  return value === undefined || !Number.isFinite(value) ? '' : String(value);
 }
 
 /**

@@ -36,12 +36,17 @@ interface SeriesLook {
   dash?: number[];
 }
 
+/** Points of a series; a value that is no number, or beyond a double's range, leaves a gap. */
+function plotted(values: readonly (string | number)[]): (number | null)[] {
+  return values.map((value) => {
+    const number = parseNumber(value);
+    return Number.isFinite(number) ? number : null;
+  });
+}
+
 function line(values: readonly (string | number)[], look: SeriesLook): LineDataset {
   return {
-    data: values.map((value) => {
-      const number = parseNumber(value);
-      return Number.isFinite(number) ? number : null;
-    }),
+    data: plotted(values),
     borderColor: look.color,
     borderWidth: look.width,
     borderDash: look.dash ?? [],
@@ -58,7 +63,7 @@ function line(values: readonly (string | number)[], look: SeriesLook): LineDatas
 /** The direction arrows on the mean-wind points; not clipped, so arrows at the edges show whole. */
 function windImages(series: ForecastSeries<HTMLImageElement>): LineDataset {
   return {
-    data: series.windSpeed.map((value) => parseNumber(value)),
+    data: plotted(series.windSpeed),
     showLine: false,
     fill: false,
     pointStyle: series.pointStylesWind.map((image) => image ?? false),

@@ -6,8 +6,11 @@ import {
   convertLengthS,
   convertTemperature,
   getTemperatureColor,
-  withUnit,
+  shownText,
+  shownValue,
+  turnBy,
 } from '../../services/shared-service/conversions';
+import { listedSymbol } from '../../services/shared-service/symbol-files';
 import { symbolText } from '../../services/shared-service/symbol-labels';
 import { translate } from '../../services/shared-service/texts';
 import { getWindImage, probabilityColor, rowOverlays } from './table-rows';
@@ -31,12 +34,14 @@ export class DayRowsComponent {
   protected t = (key: TranslationKey) => translate(this.language(), key);
   protected symbol = (file: string) => symbolText(this.language(), file);
   protected temperature = (value: string) =>
-    withUnit(convertTemperature(value, this.units().unitTemperature), this.units().unitTemperature);
+    shownValue(value, convertTemperature, this.units().unitTemperature);
   protected length = (value: string) =>
-    withUnit(convertLengthS(value, this.units().unitLength.s), this.units().unitLength.s);
+    shownValue(value, convertLengthS, this.units().unitLength.s);
+  protected plain = shownText;
+  protected listed = listedSymbol;
   protected color = (value: string) => getTemperatureColor(value);
   protected overlays = rowOverlays;
   protected probabilityColor = probabilityColor;
   protected getWindImage = getWindImage;
-  protected turn = (degrees: string) => `rotate(${Number(degrees) || 0}deg)`;
+  protected turn = turnBy;
 }

@@ -14,10 +14,14 @@ describe('table rows', () => {
     ['93.png', '92.png'],
     ['94.png', '100.png'],
     ['101.png', '100.png'],
-    ['102.png', '64.png'],
-    ['', '64.png'],
-    ['x.png', '64.png'],
-  ])('wind %s shows %s', (wind, icon) => {
+    // Not a listed wind symbol: no image at all.
+    ['102.png', ''],
+    ['63.png', ''],
+    ['064.png', ''],
+    ['', ''],
+    ['x.png', ''],
+    ['../../77.png', ''],
+  ])('wind %s shows "%s"', (wind, icon) => {
     expect(getWindImage(wind)).toBe(icon);
   });
 
@@ -26,6 +30,8 @@ describe('table rows', () => {
     ['301.png', '-', ['301.png']],
     ['-', '202.png', ['202.png']],
     ['-', '-', []],
+    ['303.png', '201.png', ['201.png']],
+    ['../301.png', 'x', []],
   ])('fog %s and thunderstorm %s overlay %j', (fog, tstorm, overlays) => {
     expect(rowOverlays(fog, tstorm)).toEqual(overlays);
   });

@@ -1,18 +1,17 @@
+import { listedSymbol } from '../../services/shared-service/symbol-files';
 import { windClass } from '../../services/shared-service/symbol-labels';
 
 const WIND_IMAGES = ['64.png', '77.png', '84.png', '92.png', '100.png'] as const;
 
-/** The five wind-strength symbols of the table, by the document's wind symbol. */
+/** The five wind-strength symbols of the table, by the document's wind symbol; '' for none. */
 export function getWindImage(wind: string): string {
-  return /^\d+\.png$/.test(wind ?? '') ? WIND_IMAGES[windClass(wind)] : WIND_IMAGES[0];
+  const listed = listedSymbol('wind', wind);
+  return listed ? WIND_IMAGES[windClass(listed)] : '';
 }
 
 /** Overlay icons of a row's weather symbol: fog first, then the thunderstorm. */
 export function rowOverlays(fog: string, tstorm: string): string[] {
-  const overlays: string[] = [];
-  if (fog === '301.png' || fog === '302.png') overlays.push(fog);
-  if (tstorm === '201.png' || tstorm === '202.png') overlays.push(tstorm);
-  return overlays;
+  return [listedSymbol('fog', fog), listedSymbol('tstorm', tstorm)].filter(Boolean);
 }
 
 export const PROBABILITY_COLORS = {

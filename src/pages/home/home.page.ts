@@ -32,10 +32,14 @@ import {
   convertSpeed,
   convertTemperature,
   getTemperatureColor,
-  withUnit,
+  hasValue,
+  shownText,
+  shownValue,
+  turnBy,
 } from '../../services/shared-service/conversions';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
+import { listedSymbol } from '../../services/shared-service/symbol-files';
 import { symbolText } from '../../services/shared-service/symbol-labels';
 import {
   formatUpdateTime,
@@ -198,14 +202,16 @@ export class HomePage {
   protected symbol = (file: string) => symbolText(this.screen.language(), file);
   protected day = (weekday: string) => getDayTranslation(weekday, this.screen.language());
   protected date = (date: string) => modifyDateString(date);
+  protected listed = listedSymbol;
   protected temperature = (value: string) =>
-    withUnit(convertTemperature(value, this.units().unitTemperature), this.units().unitTemperature);
-  protected speed = (value: string) =>
-    withUnit(convertSpeed(value, this.units().unitSpeed), this.units().unitSpeed);
+    shownValue(value, convertTemperature, this.units().unitTemperature);
+  protected speed = (value: string) => shownValue(value, convertSpeed, this.units().unitSpeed);
   protected length = (value: string) =>
-    withUnit(convertLengthS(value, this.units().unitLength.s), this.units().unitLength.s);
+    shownValue(value, convertLengthS, this.units().unitLength.s);
+  protected plain = shownText;
+  protected hasValue = hasValue;
   protected color = (value: string) => getTemperatureColor(value);
-  protected turn = (degrees: string) => `rotate(${Number(degrees) || 0}deg)`;
+  protected turn = turnBy;
 }
 
 /** Keeps only the latest mark of a name: the timeline would otherwise grow with every drawing. */

@@ -2,6 +2,7 @@ import type { ChartConfiguration } from 'chart.js';
 import { LocationData } from '../../interfaces/location-data';
 import { parseNumber } from '../../services/shared-service/conversions';
 import { getMaxTick, getStep } from '../../services/shared-service/grid-scale';
+import { listedSymbol } from '../../services/shared-service/symbol-files';
 
 /** Entries the band takes from the current hour on: the current hour and 47 columns. */
 export const BAND_ENTRIES = 48;
@@ -51,11 +52,9 @@ export function emptyColumns(): BandColumns {
   };
 }
 
-/** The badge of a column: fog wins over the thunderstorm. */
+/** The badge of a column: fog wins over the thunderstorm; only listed symbols count. */
 export function badgeOf(fog: string, tstorm: string): string {
-  if (fog && fog !== '-') return fog;
-  if (tstorm && tstorm !== '-') return tstorm;
-  return '';
+  return listedSymbol('fog', fog) || listedSymbol('tstorm', tstorm);
 }
 
 /**
@@ -86,7 +85,7 @@ export function buildBand(
         points.push({ label: '', value, marker: '' });
         continue;
       }
-      points.push({ label: entry.hour, value, marker: entry.weather });
+      points.push({ label: entry.hour, value, marker: listedSymbol('weather', entry.weather) });
       columns.days.push(entry.hour === '00:00' ? day.weekday : '');
       columns.temperature.push(entry.temperature);
       columns.humidity.push(entry.humidity);
@@ -118,7 +117,8 @@ export function bandChartConfig(
       labels: points.map((point) => point.label),
       datasets: [
         {
-          data: values,
+          // A value beyond a double's range ("1e309") leaves a gap, not a point at infinity.
+          data: values.map((value) => (Number.isFinite(value) ? value : null)),
           borderColor: 'rgba(0,0,0,0)',
           borderWidth: 3,
           tension: 0.3,

@@ -37,7 +37,12 @@ describe('legend rows', () => {
   });
 
   it('the wind legend shows exactly the symbols the table can show', () => {
-    const shown = new Set(range(0, 120).map((n) => getWindImage(`${n}.png`)));
+    // '' is no image: a wind value outside the listed symbols shows none.
+    const shown = new Set(
+      range(0, 120)
+        .map((n) => getWindImage(`${n}.png`))
+        .filter(Boolean),
+    );
     expect(new Set(WIND_ROWS.map((row) => `${row.code}.png`))).toEqual(shown);
   });
 

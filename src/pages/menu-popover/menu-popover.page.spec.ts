@@ -7,6 +7,7 @@ import {
   PlatformFakes,
   providePlatformFakes,
 } from '../../services/platform/platform.providers';
+import { SharedService } from '../../services/shared-service/shared.service';
 import { AboutAppPage } from '../about-app/about-app.page';
 import { LegendsListPage } from '../legends-list/legends-list.page';
 import { SettingsPage } from '../settings/settings.page';
@@ -76,6 +77,17 @@ describe('menu', () => {
       'Rate app',
       'About app',
     ]);
+  });
+
+  it('opened in a run that already holds the settings, shows their language at once', async () => {
+    await TestBed.inject(SharedService).writeSettings(createFirstRunSettings('sl', ZAGREB));
+    const fixture = TestBed.createComponent(MenuPopoverPage);
+    fixture.detectChanges();
+    expect(texts(fixture.nativeElement)[0]).toBe('Nastavitve');
+    releaseSettings();
+    await settle();
+    fixture.detectChanges();
+    expect(texts(fixture.nativeElement)[0]).toBe('Nastavitve');
   });
 
   it.each([

@@ -34,7 +34,8 @@ export class MenuPopoverPage {
   private readonly popovers = inject(PopoverController);
   private readonly navigation = inject(AppNavigation);
   private readonly apps = inject(ExternalApps);
-  protected readonly screen = injectScreenSettings();
+  // The menu opens at once: its texts start from the settings already held, not the defaults.
+  protected readonly screen = injectScreenSettings({ fromHeld: true });
 
   readonly entries: readonly MenuEntry[] = [
     { key: 'settings', action: () => this.push(SettingsPage) },

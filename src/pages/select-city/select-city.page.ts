@@ -22,7 +22,6 @@ import {
   LocationCatalogue,
   RECENT_LOCATIONS_KEY,
 } from '../../services/shared-service/location-catalogue';
-import { SETTINGS_KEY } from '../../services/shared-service/settings-record';
 import { SharedService } from '../../services/shared-service/shared.service';
 import {
   modifyLocationString,
@@ -100,7 +99,7 @@ export class SelectCityPage implements AfterViewInit {
     this.store.set(INTERSTITIAL_KEY, FIRST_INTERSTITIAL_COUNTER).catch(ignore);
     this.store.set(RECENT_LOCATIONS_KEY, [location]).catch(ignore);
     this.store.set(CHARTS_KEY, createChartsRecord()).catch(ignore);
-    await this.store.set(SETTINGS_KEY, createFirstRunSettings(language, location)).catch(ignore);
+    await this.shared.writeSettings(createFirstRunSettings(language, location));
     await this.shared.loadingComponentInit(language);
     const status = await this.shared.getLocationData(location.location);
     const root = this.navigation.root;

@@ -34,7 +34,6 @@ import { CATALOGUE_KEY } from '../../services/shared-service/location-catalogue'
 import { LocationSwitch } from '../../services/shared-service/location-switch';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
-import { writeSettings } from '../../services/shared-service/settings-record';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { modifyLocationString } from '../../services/shared-service/texts';
 
@@ -249,7 +248,7 @@ export class SettingsPage {
     const apply = () => {
       this.settings.update(edit);
       announce?.();
-      void writeSettings(this.store, this.settings());
+      void this.shared.writeSettings(this.settings());
     };
     // Before "settings2" has been read the copy holds defaults: writing it would wipe the record.
     if (this.ready) apply();

@@ -1,15 +1,15 @@
 import { inject, Injectable } from '@angular/core';
 import { PopoverController } from '@ionic/angular/standalone';
 import { accessibilityLabel } from '../../data/accessibility-labels';
+import { createSettings } from '../../interfaces/settings';
 import { MenuPopoverPage } from '../../pages/menu-popover/menu-popover.page';
-import { KeyValueStore } from '../platform/key-value-store';
-import { readStoredLanguage } from '../shared-service/settings-record';
+import { SharedService } from '../shared-service/shared.service';
 
 /** Opens the overflow menu as a popover anchored at the touch. */
 @Injectable({ providedIn: 'root' })
 export class MenuLauncher {
   private readonly popovers = inject(PopoverController);
-  private readonly store = inject(KeyValueStore);
+  private readonly shared = inject(SharedService);
   private open = false;
 
   async presentPopoverMenu(event: Event): Promise<void> {
@@ -17,7 +17,8 @@ export class MenuLauncher {
     if (this.open) return;
     this.open = true;
     try {
-      const language = await readStoredLanguage(this.store);
+      // Shown at once: no store read stands between the tap and the menu.
+      const language = (this.shared.heldSettings() ?? createSettings()).language;
       // The popover marks itself modal; without a dialog role and a name that mark is invalid.
       const popover = await this.popovers.create({
         component: MenuPopoverPage,

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { environment } from '../../environments/environment';
+import { fetchText, RequestLimits } from './fetch-text';
 
 export interface HttpTextResponse {
   status: number;
@@ -20,7 +21,8 @@ export class HttpFailure extends Error {
 
 /**
  * GET of an address with no parameters and no extra headers. Rejects with HttpFailure on any
- * answer that is not a success, on a network error and after the request time-out.
+ * answer that is not a success, on a network error, after the request time-out without any
+ * bytes, and after the overall limit.
  */
 export abstract class HttpGateway {
   abstract getText(url: string): Promise<HttpTextResponse>;
@@ -34,19 +36,19 @@ function lowerCaseHeaders(entries: Iterable<[string, string]>): Record<string, s
 
 @Injectable()
 export class PlatformHttpGateway extends HttpGateway {
-  private readonly timeoutMs = environment.requestTimeoutMs;
+  private readonly limits: RequestLimits = {
+    idleMs: environment.requestTimeoutMs,
+    totalMs: environment.requestTotalTimeoutMs,
+  };
 
   getText(url: string): Promise<HttpTextResponse> {
     return Capacitor.isNativePlatform() ? this.nativeGet(url) : this.fetchGet(url);
   }
 
   private async fetchGet(url: string): Promise<HttpTextResponse> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
       // no-store: the app decides about freshness itself, by Last-Modified.
-      const response = await fetch(url, { cache: 'no-store', signal: controller.signal });
-      const body = await response.text();
+      const { response, body } = await fetchText(url, this.limits, { cache: 'no-store' });
       if (!response.ok) throw new HttpFailure(`HTTP ${response.status}`, response.status);
       return {
         status: response.status,
@@ -55,19 +57,28 @@ export class PlatformHttpGateway extends HttpGateway {
       };
     } catch (error) {
       throw error instanceof HttpFailure ? error : new HttpFailure(String(error));
-    } finally {
-      clearTimeout(timer);
     }
   }
 
+  /**
+   * The native client gives the body only whole, so progress cannot be seen from here: its
+   * connect and read time-outs take the no-bytes limit, and this side keeps the overall one.
+   */
   private async nativeGet(url: string): Promise<HttpTextResponse> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const overall = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new HttpFailure('time-out')), this.limits.totalMs);
+    });
     try {
-      const response = await CapacitorHttp.get({
-        url,
-        responseType: 'text',
-        connectTimeout: this.timeoutMs,
-        readTimeout: this.timeoutMs,
-      });
+      const response = await Promise.race([
+        CapacitorHttp.get({
+          url,
+          responseType: 'text',
+          connectTimeout: this.limits.idleMs,
+          readTimeout: this.limits.idleMs,
+        }),
+        overall,
+      ]);
       if (response.status < 200 || response.status > 299) {
         throw new HttpFailure(`HTTP ${response.status}`, response.status);
       }
@@ -80,6 +91,8 @@ export class PlatformHttpGateway extends HttpGateway {
       };
     } catch (error) {
       throw error instanceof HttpFailure ? error : new HttpFailure(String(error));
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

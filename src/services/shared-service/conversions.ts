@@ -51,5 +51,34 @@ export function getTemperatureColor(value: string | number): string {
 
 /** A converted value followed by its unit, or an empty text when there is no value. */
 export function withUnit(value: number | undefined, unit: string): string {
-  return value === undefined || Number.isNaN(value) ? '' : `${value}${unit}`;
+  return value === undefined || !Number.isFinite(value) ? '' : `${value}${unit}`;
+}
+
+/**
+ * True when a document field holds a number to show: not empty, numeric, and within a double's
+ * range ("1e309" reads as Infinity and is no value, like a missing one).
+ */
+export function hasValue(value: string | number | null | undefined): boolean {
+  if (value === null || value === undefined) return false;
+  if (typeof value === 'string' && value.trim() === '') return false;
+  return Number.isFinite(Number(value));
+}
+
+/** A document value in a unit, followed by the unit text; empty when there is no value to show. */
+export function shownValue(
+  value: string,
+  convert: (value: string, unit: string) => number | undefined,
+  unit: string,
+): string {
+  return hasValue(value) ? withUnit(convert(value, unit), unit) : '';
+}
+
+/** A document value as it arrived, followed by its unit text; empty when there is no value. */
+export function shownText(value: string, unit: string): string {
+  return hasValue(value) ? `${value}${unit}` : '';
+}
+
+/** The CSS turn of an arrow by a wind direction; no turn when the direction is no number. */
+export function turnBy(degrees: string): string {
+  return `rotate(${hasValue(degrees) ? Number(degrees) : 0}deg)`;
 }

@@ -4,6 +4,9 @@ import {
   convertSpeed,
   convertTemperature,
   getTemperatureColor,
+  shownText,
+  shownValue,
+  turnBy,
 } from './conversions';
 import { getMaxTick, getStep } from './grid-scale';
 import { lifo, putFirst } from './recent-list';
@@ -52,6 +55,49 @@ describe('unit conversions', () => {
     ['-0', '#444'],
   ])('colour of %s is %s', (value, colour) => {
     expect(getTemperatureColor(value)).toBe(colour);
+  });
+});
+
+describe('values shown from a document', () => {
+  // A text beyond a double's range reads as Infinity: it shows nothing, as a missing value does.
+  it.each([
+    ['21', convertTemperature, '°C', '21°C'],
+    ['-3', convertTemperature, '°F', '27°F'],
+    ['0', convertTemperature, '°C', '0°C'],
+    ['10', convertSpeed, 'km/h', '36km/h'],
+    ['0.5', convertLengthS, 'th', '20th'],
+    ['', convertTemperature, '°C', ''],
+    [' ', convertSpeed, 'm/s', ''],
+    ['x', convertLengthS, 'mm', ''],
+    ['NaN', convertTemperature, '°C', ''],
+    ['1e309', convertTemperature, '°C', ''],
+    ['-1e309', convertSpeed, 'kt', ''],
+    ['Infinity', convertLengthS, 'mm', ''],
+    // Within range, but not once converted.
+    ['1e308', convertTemperature, '°F', ''],
+    ['21', convertTemperature, '', ''],
+  ] as const)('%s through %s in "%s" shows "%s"', (value, convert, unit, shown) => {
+    expect(shownValue(value, convert, unit)).toBe(shown);
+  });
+
+  it.each([
+    ['70', '%', '70%'],
+    ['1013', 'hPa', '1013hPa'],
+    ['70.0', '%', '70.0%'],
+    ['', '%', ''],
+    ['1e309', 'hPa', ''],
+    ['abc', '%', ''],
+  ])('%s with "%s" shows "%s"', (value, unit, shown) => {
+    expect(shownText(value, unit)).toBe(shown);
+  });
+
+  it.each([
+    ['90', 'rotate(90deg)'],
+    ['1e309', 'rotate(0deg)'],
+    ['', 'rotate(0deg)'],
+    ['x', 'rotate(0deg)'],
+  ])('an arrow for %s turns by %s', (degrees, turn) => {
+    expect(turnBy(degrees)).toBe(turn);
   });
 });
 

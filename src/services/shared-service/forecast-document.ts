@@ -1,9 +1,21 @@
 import { DayRecord, HourRecord, LocationData } from '../../interfaces/location-data';
 import { isRecord, scalarText } from './record-shape';
 
-/** Path of a location's forecast document; the name is percent-encoded as a URI. */
+/**
+ * A place name as one path segment: percent-encoded as a URI, and "/", "?" and "#" encoded too,
+ * so that a name from outside can neither leave the folder nor add a query or a fragment. Names
+ * of the catalogue hold none of the three, so their requests read as plain URI encoding.
+ */
+export function encodeLocationName(location: string): string {
+  return encodeURI(location).replace(
+    /[/?#]/g,
+    (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/** Path of a location's forecast document. */
 export function forecastPath(location: string): string {
-  return `/zorvant/app/fcst/${encodeURI(location)}.json`;
+  return `/zorvant/app/fcst/${encodeLocationName(location)}.json`;
 }
 
 /** The members of an hour record, as the reader takes them. */

@@ -5,7 +5,18 @@ import { findIndexes, setValuesToArrays } from './forecast-series';
 import { normaliseSettings } from './settings-record';
 import { GRAPH_KEYS } from '../../interfaces/settings';
 import { axisValues, graphAxis, graphLabels } from '../../pages/forecast-graphs/graph-axes';
+import { graphConfiguration } from '../../pages/forecast-graphs/graph-drawing';
 import { bandChartConfig, buildBand } from '../../pages/home/overview-band';
+import { createChartOptions } from './chart-options';
+import {
+  convertLengthS,
+  convertSpeed,
+  convertTemperature,
+  shownText,
+  shownValue,
+  turnBy,
+} from './conversions';
+import { ForecastSeries } from './forecast-series';
 
 // Documents from the server are outside input: whatever their shape, reading them must not throw.
 // A fixed seed keeps every run exploring the same cases.
@@ -35,10 +46,13 @@ const dayRecord = fc.oneof(
   value,
 );
 // Close to real documents, so most cases reach the series, indexes and drawings.
+// Texts beyond a double's range read as Infinity; "1e308" is in range but not once converted.
+const outOfRange = fc.constantFrom('1e309', '-1e309', 'Infinity', '-Infinity', '1e308');
 const numeric = fc.oneof(
   fc.integer({ min: -60, max: 5000 }).map(String),
   fc.double({ min: -1e6, max: 1e6, noNaN: false }).map(String),
   text,
+  outOfRange,
 );
 const fullHour = fc.record({
   hour: fc.oneof(
@@ -52,7 +66,7 @@ const fullHour = fc.record({
   tstormpct: text,
   wspd: numeric,
   gust: numeric,
-  wdir: fc.oneof(fc.integer({ min: -10, max: 400 }).map(String), text),
+  wdir: fc.oneof(fc.integer({ min: -10, max: 400 }).map(String), text, outOfRange),
   humidity: numeric,
   mlcape: numeric,
   mslp: numeric,
@@ -63,8 +77,8 @@ const fullHour = fc.record({
     fc.integer({ min: 0, max: 110 }).map((n) => `${n}.png`),
     text,
   ),
-  fog: fc.constantFrom('-', '301.png', '302.png', ''),
-  tstorm: fc.constantFrom('-', '201.png', '202.png', 'x'),
+  fog: fc.constantFrom('-', '301.png', '302.png', '', '303.png', '../../x.png'),
+  tstorm: fc.constantFrom('-', '201.png', '202.png', 'x', '../201.png'),
   wind: fc.oneof(
     fc.integer({ min: 60, max: 105 }).map((n) => `${n}.png`),
     text,
@@ -96,6 +110,13 @@ const documentLike = fc.oneof(
   { arbitrary: value, weight: 1 },
   { arbitrary: fc.anything(), weight: 1 },
 );
+
+/** A text the screens may show: never "Infinity" or "NaN". */
+const isShown = (text: string) => !/Infinity|NaN/.test(text);
+const finiteOrGap = (value: unknown) => value === null || Number.isFinite(value);
+/** The series with stand-ins for the wind-arrow images, which the drawing only passes on. */
+const images = (series: ForecastSeries<number>) =>
+  series as unknown as ForecastSeries<HTMLImageElement>;
 
 describe('forecast documents of any shape', () => {
   const windImages = Array.from({ length: 360 }, (_, i) => i);
@@ -136,7 +157,10 @@ describe('forecast documents of any shape', () => {
             const values = axisValues(axis);
             expect(values.length).toBeLessThan(50);
             expect(values.every(Number.isFinite)).toBe(true);
-            graphLabels(key, axis, values, units);
+            expect(graphLabels(key, axis, values, units).every(isShown)).toBe(true);
+            const config = graphConfiguration(key, images(series), units, createChartOptions());
+            for (const dataset of config.data.datasets)
+              expect(dataset.data.every(finiteOrGap)).toBe(true);
           }
         }
         const band = buildBand(document, day, hour);
@@ -147,9 +171,38 @@ describe('forecast documents of any shape', () => {
           );
           const y = config.options?.scales?.['y'] as { min: number; max: number };
           expect(Number.isFinite(y.min) && Number.isFinite(y.max)).toBe(true);
+          expect(config.data.datasets[0].data.every(finiteOrGap)).toBe(true);
+          // Markers and badges name listed symbols only, never a path.
+          for (const point of band.points) expect(point.marker).toMatch(/^(\d+\.png)?$/);
+          for (const badge of band.columns.img) expect(badge).toMatch(/^(\d+\.png)?$/);
         }
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  it('show every value of any document as a number with its unit, or as nothing', () => {
+    const unitsOf = {
+      temperature: ['°C', '°F'],
+      speed: ['m/s', 'km/h', 'kt'],
+      length: ['mm', 'th'],
+    };
+    fc.assert(
+      fc.property(nearlyValid, (candidate) => {
+        const document = parseForecastDocument(JSON.stringify(candidate));
+        for (const hour of (document?.data ?? []).flatMap((d) => d.forecast)) {
+          const shown = [
+            ...unitsOf.temperature.map((u) => shownValue(hour.temperature, convertTemperature, u)),
+            ...unitsOf.speed.map((u) => shownValue(hour.wspd, convertSpeed, u)),
+            ...unitsOf.length.map((u) => shownValue(hour.prec, convertLengthS, u)),
+            shownText(hour.humidity, '%'),
+            shownText(hour.mslp, 'hPa'),
+            turnBy(hour.wdir),
+          ];
+          expect(shown.filter((text) => !isShown(text))).toEqual([]);
+        }
+      }),
+      { numRuns: 500 },
     );
   });
 

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { Location } from '../../interfaces/location';
+import { createSettings } from '../../interfaces/settings';
 import { SearchCityModalPage } from '../../pages/search-city-modal/search-city-modal.page';
 import { KeyValueStore } from '../platform/key-value-store';
 import { readStoredList, RECENT_LOCATIONS_KEY } from './location-catalogue';
 import { putFirst } from './recent-list';
-import { readStoredLanguage } from './settings-record';
 import { SharedService } from './shared.service';
 import { translate } from './texts';
 
@@ -26,7 +26,8 @@ export class LocationSwitch {
     if (this.searching) return undefined;
     this.searching = true;
     try {
-      const lang = language ?? (await readStoredLanguage(this.store));
+      const lang =
+        language ?? (await this.shared.readSettings())?.language ?? createSettings().language;
       // Screen readers announce the dialog by this name.
       const modal = await this.modals.create({
         component: SearchCityModalPage,

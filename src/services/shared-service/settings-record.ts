@@ -1,10 +1,4 @@
-import {
-  createSettings,
-  GRAPH_KEYS,
-  Language,
-  LANGUAGES,
-  Settings,
-} from '../../interfaces/settings';
+import { createSettings, GRAPH_KEYS, LANGUAGES, Settings } from '../../interfaces/settings';
 import { KeyValueStore } from '../platform/key-value-store';
 import { isRecord } from './record-shape';
 
@@ -75,11 +69,6 @@ export async function readStoredSettings(store: KeyValueStore): Promise<Settings
   } catch {
     return null;
   }
-}
-
-/** The stored language; the record default when no settings are stored. */
-export async function readStoredLanguage(store: KeyValueStore): Promise<Language> {
-  return (await readStoredSettings(store))?.language ?? createSettings().language;
 }
 
 /** Writes the whole record; a failed write is dropped. */

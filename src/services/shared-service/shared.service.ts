@@ -12,6 +12,7 @@ import {
 import {
   GraphToggle,
   Language,
+  Settings,
   UnitLength,
   UnitSpeed,
   UnitTemperature,
@@ -34,6 +35,7 @@ import {
 } from './forecast-series';
 import { getMaxTick, getStep } from './grid-scale';
 import { lifo } from './recent-list';
+import { readStoredSettings, writeSettings } from './settings-record';
 import * as texts from './texts';
 
 /** Outcome of a fetch: '' on success, else the translations key of the toast to show. */
@@ -81,6 +83,10 @@ export class SharedService {
   /** Per-hour series of the held document, rebuilt once per taken document. */
   series: ForecastSeries = createSeries();
   pointStylesWindAll: HTMLImageElement[] = [];
+
+  /** "settings2" as this run last read or wrote it; see `readSettings`. */
+  private settingsHeld?: Settings;
+  private settingsWritten = false;
 
   /** True while a forecast is held. */
   readonly hasData = computed(() => (this.locationData().data?.length ?? 0) > 0);
@@ -172,6 +178,29 @@ export class SharedService {
     this.locationData.set(fetched.document);
     this.locationDataGet.next(fetched.document);
     return '';
+  }
+
+  /**
+   * Reads "settings2"; null when there is none. This run is the store's only writer of the
+   * record, so once it has written one, that record is the answer: a store that refused the
+   * write (full or broken) then still gives the screens the settings just chosen.
+   */
+  async readSettings(): Promise<Settings | null> {
+    const stored = await readStoredSettings(this.store);
+    if (stored && !this.settingsWritten) this.settingsHeld = stored;
+    return this.heldSettings() ?? null;
+  }
+
+  /** A copy of the settings last read or written in this run, if any: known without a read. */
+  heldSettings(): Settings | undefined {
+    return this.settingsHeld && structuredClone(this.settingsHeld);
+  }
+
+  /** Writes the whole record; a failed write is dropped, and the record is held all the same. */
+  writeSettings(settings: Settings): Promise<void> {
+    this.settingsHeld = structuredClone(settings);
+    this.settingsWritten = true;
+    return writeSettings(this.store, settings);
   }
 
   setValuesToArrays(document: LocationData): void {
