@@ -27,7 +27,7 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /** Text formats worth compressing; images and fonts are compressed already. */
-const COMPRESSIBLE = new Set([
+const COMPRESSIBLE_TYPES = new Set([
   '.html',
   '.js',
   '.mjs',
@@ -40,6 +40,11 @@ const COMPRESSIBLE = new Set([
 ]);
 /** Below this a compressed body saves less than its headers cost. */
 const MIN_COMPRESSED_SIZE = 1024;
+
+/** Whether a file of this name and size is sent compressed (the bench's build packs the same ones). */
+export function isCompressible(name: string, size: number): boolean {
+  return COMPRESSIBLE_TYPES.has(extname(name).toLowerCase()) && size >= MIN_COMPRESSED_SIZE;
+}
 
 /** The build's content-hashed names, e.g. main-OYD4KXLP.js: their content never changes. */
 const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
@@ -185,7 +190,7 @@ export function staticFiles(root: string) {
     const { file, info } = found;
     const name = file.slice(file.lastIndexOf(sep) + 1);
     const extension = extname(name).toLowerCase();
-    const compressible = COMPRESSIBLE.has(extension) && info.size >= MIN_COMPRESSED_SIZE;
+    const compressible = isCompressible(name, info.size);
     // Weak: the compressed bodies are the same content in another form.
     const etag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
     const headers: Record<string, string> = {

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 
 /** An empty tab screen; its text is what the bench waits for. */
@@ -8,14 +8,15 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/stan
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title>{{ title }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <p class="tab-content">{{ title() }}</p>
+      <p class="tab-content">{{ title }}</p>
     </ion-content>
   `,
 })
 export class BlankPage {
-  readonly title = input('');
+  /** Set by the tab's ion-nav from its root parameters. */
+  title = '';
 }
