@@ -93,6 +93,11 @@ async function open({ dpr, days }) {
   return { session, page, cdp, throttled, createGraphs, plain };
 }
 
+const bytesOf = async ({ cdp, page }) => {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return canvasBytes(page);
+};
+
 const dpr1 = await open({ dpr: 1, days: 7 });
 const dpr3 = await open({ dpr: 3, days: 7 });
 const days14 = await open({ dpr: 1, days: 14 });
@@ -100,10 +105,14 @@ const sessions = [dpr1, dpr3, days14];
 
 try {
   const times = { dpr1: [], dpr3: [], days14: [], plain1: [], plain3: [] };
+  let bytes1;
+  let bytes3;
   for (let i = 0; i < RUNS; i++) {
     times.dpr1.push(await dpr1.createGraphs());
     times.dpr3.push(await dpr3.createGraphs());
     times.days14.push(await days14.createGraphs());
+    // Counted before the baseline has drawn on canvases of its own, after a collection.
+    if (i === 0) [bytes1, bytes3] = [await bytesOf(dpr1), await bytesOf(dpr3)];
     times.plain1.push(await dpr1.plain());
     times.plain3.push(await dpr3.plain());
   }
@@ -145,10 +154,6 @@ try {
     baseline: { name: 'the same with a 7-day document', value: m.dpr1 },
   });
 
-  // Canvases the baseline drew on are let go first, so that only the app's own are counted.
-  for (const { cdp } of [dpr1, dpr3]) await cdp.send('HeapProfiler.collectGarbage');
-  const bytes1 = await canvasBytes(dpr1.page);
-  const bytes3 = await canvasBytes(dpr3.page);
   const mb = (b) => b / 1e6;
   console.error(
     `canvas backing store, all canvases with a context: ${mb(bytes3.all).toFixed(1)} MB at ratio 3, ${mb(bytes1.all).toFixed(1)} MB at ratio 1`,

@@ -38,11 +38,17 @@ if (
   build('blank tabs app', ['ng', 'build'], 'bench/blank', BLANK_DIST);
 }
 
+// The user's path first: opening the app, switching places, the tabs; then memory and Lighthouse.
+const ORDER = ['startup', 'switch', 'graphs', 'graphs-scroll', 'table', 'soak', 'lighthouse'];
+const rank = (file) => {
+  const at = ORDER.indexOf(file.replace('.bench.mjs', ''));
+  return at === -1 ? ORDER.length : at;
+};
 const only = args.only?.split(',');
 const scripts = readdirSync('bench')
   .filter((f) => f.endsWith('.bench.mjs'))
   .filter((f) => !only || only.some((word) => f.includes(word)))
-  .sort();
+  .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
 const load = [loadavg()[0]];
 mkdirSync('dist/bench', { recursive: true });
 const collected = 'dist/bench/.figures.jsonl';

@@ -28,7 +28,10 @@ const servers = {
   blank: await startAppServer({ ...REAL_TIME.server, staticDir: BLANK_DIST }),
 };
 
-/** One cold start in a fresh profile: milliseconds from navigation to the painted frame. */
+/**
+ * A start in a fresh profile, then a second one with the files in the HTTP cache: each the time
+ * from navigation to the painted frame, with what the page had requested by then.
+ */
 async function startOnce(which) {
   const build = BUILDS[which];
   const url = servers[which].url;
@@ -41,9 +44,12 @@ async function startOnce(which) {
     const cdp = await session.context.newCDPSession(session.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await session.page.goto(url);
-    const result = await probeResult(session.page);
+    const cold = await probeResult(session.page);
+    await session.page.goto(`${url}/zorvant/app/locations_coords.json`);
+    await session.page.goto(url);
+    const warm = await probeResult(session.page);
     if (session.errors.length) throw new Error(`${which}: ${session.errors.join(' | ')}`);
-    return result;
+    return { ...cold, warm: warm.ms };
   } finally {
     await session.close();
   }
@@ -62,9 +68,10 @@ for (let i = 0; i < RUNS; i++) {
 await servers.app.close();
 await servers.blank.close();
 
-const ms = (which) => median(runs[which].map((r) => r.ms));
+const ms = (which, key = 'ms') => median(runs[which].map((r) => r[key]));
+const list = (which, key) => runs[which].map((r) => r[key].toFixed(0)).join(', ');
 console.error(
-  `start-up runs, ms: app ${runs.app.map((r) => r.ms.toFixed(0)).join(', ')}; blank ${runs.blank.map((r) => r.ms.toFixed(0)).join(', ')}`,
+  `start-up runs, ms: app ${list('app', 'ms')}; blank ${list('blank', 'ms')}; from the HTTP cache: app ${list('app', 'warm')}; blank ${list('blank', 'warm')}`,
 );
 report({
   id: 'startup',
@@ -72,6 +79,13 @@ report({
   value: ms('app'),
   unit: 'ms',
   baseline: { name: 'blank tabs app, first paint of tab content', value: ms('blank') },
+});
+report({
+  id: 'startup-warm',
+  name: "the same, the app's files already in the HTTP cache",
+  value: ms('app', 'warm'),
+  unit: 'ms',
+  baseline: { name: 'blank tabs app, the same', value: ms('blank', 'warm') },
 });
 
 /** The run whose time is the median: what it had requested before its paint. */
