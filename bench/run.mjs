@@ -90,7 +90,7 @@ writeFileSync(args.out, `${JSON.stringify(result, null, 2)}\n`);
 const before = args.compare
   ? new Map(JSON.parse(readFileSync(args.compare, 'utf8')).figures.map((f) => [f.id, f]))
   : null;
-const ratioText = (r) => (Number.isFinite(r) ? `${r.toFixed(2)}x` : String(r));
+const ratioText = (r) => (Number.isFinite(r) ? `${r.toFixed(2)}x` : r === null ? '–' : String(r));
 const targetCell = (figure) => {
   const target = TARGETS[figure.id];
   if (!target) return '';
@@ -101,8 +101,10 @@ console.log(
   `\n${result.date.slice(0, 10)}, ${result.machine.cpu} (${result.machine.cores} cores), ${chromium}, Node ${process.version}; 1-minute load average ${result.machine.loadAverage.join(' → ')}`,
 );
 if (before) {
-  console.log('\n| figure | before | now | now / before | baseline now | ratio now | target |');
-  console.log('|---|---|---|---|---|---|---|');
+  console.log(
+    '\n| figure | before | now | now / before | baseline now | ratio before | ratio now | target |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|');
 } else {
   console.log('\n| figure | value | baseline (same run) | ratio | target |');
   console.log('|---|---|---|---|---|');
@@ -114,8 +116,9 @@ for (const figure of figures) {
     const old = before.get(figure.id);
     const change = old ? ratioText(figure.value / old.value) : '';
     const oldValue = old ? formatValue(old.value, old.unit) : '–';
+    const oldRatio = old ? ratioText(old.ratio) : '–';
     console.log(
-      `| ${figure.name} | ${oldValue} | ${value} | ${change} | ${baseline} | ${ratioText(figure.ratio)} | ${targetCell(figure)} |`,
+      `| ${figure.name} | ${oldValue} | ${value} | ${change} | ${baseline} | ${oldRatio} | ${ratioText(figure.ratio)} | ${targetCell(figure)} |`,
     );
   } else {
     console.log(
