@@ -1,12 +1,10 @@
 // Frame times while the graphs tab scrolls sideways through a 7-day forecast, CPU slowed 4x.
-// Run by bench/run.mjs (BENCH_DIST names the build); prints "name: value (ratio x baseline)".
+// Run by bench/run.mjs, or alone after it has built the app.
 import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
 import { place, returningUser } from '../e2e/fixtures.ts';
-import { FRAME_MS, percentile, ratio, REAL_TIME } from './figures.mjs';
+import { APP_DIST, FRAME_MS, percentile, report, REAL_TIME } from './figures.mjs';
 
-process.env['E2E_DIST'] = process.env['BENCH_DIST'] ?? 'dist/bench/browser';
-
-const server = await startAppServer(REAL_TIME.server);
+const server = await startAppServer({ ...REAL_TIME.server, staticDir: APP_DIST });
 const session = await launch(REAL_TIME.page);
 try {
   const { page } = session;
@@ -63,14 +61,21 @@ try {
   console.error(
     `graphs scroll: ${frames.length} frames; over 25 ms: ${slow.join(', ') || 'none'}; over 50 ms of main-thread work: ${work.join(', ') || 'none'}`,
   );
-  const p95 = percentile(frames, 0.95);
-  console.log(
-    `graphs sideways scroll, 7 days, 4x CPU, frame time p95: ${p95.toFixed(1)} ms (${ratio(p95, FRAME_MS)}x one 60 Hz frame 16.7 ms)`,
-  );
-  const longest = Math.max(...frames);
-  console.log(
-    `graphs sideways scroll, 7 days, 4x CPU, longest frame: ${longest.toFixed(1)} ms (${ratio(longest, FRAME_MS)}x one 60 Hz frame 16.7 ms)`,
-  );
+  const frame = { name: 'one 60 Hz frame', value: FRAME_MS };
+  report({
+    id: 'graphs-scroll-p95',
+    name: 'graphs sideways scroll, 7 days, 4x CPU, frame time p95',
+    value: percentile(frames, 0.95),
+    unit: 'ms',
+    baseline: frame,
+  });
+  report({
+    id: 'graphs-scroll-longest',
+    name: 'graphs sideways scroll, 7 days, 4x CPU, longest frame',
+    value: Math.max(...frames),
+    unit: 'ms',
+    baseline: frame,
+  });
 } finally {
   await session.close();
   await server.close();

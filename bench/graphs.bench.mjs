@@ -1,230 +1,227 @@
-// The graphs tab: drawing all ten graphs of a 7-day forecast, and one scroll event's day checks,
-// in Chromium with the CPU slowed 4x. Run by bench/run.mjs (BENCH_DIST names the build), or alone
-// after a build: BENCH_DIST=dist/graphs/browser node --import tsx bench/graphs.bench.mjs
+// The graphs tab with all ten graphs: createGraphs on a new forecast against plain Canvas 2D on
+// canvases of the same sizes, at devicePixelRatio 1 and 3 and for 7 and 14 days; the canvases'
+// backing store, the overview band's beside it; and one scroll event's day checks. One browser
+// per setting, measured in turns, CPU slowed 4x.
+// Run by bench/run.mjs, or alone after it has built the app.
 import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
 import { buildDocument, place, returningUser } from '../e2e/fixtures.ts';
 import { GRAPH_KEYS } from '../src/interfaces/settings.ts';
-import { FRAME_MS, median, ratio, REAL_TIME } from './figures.mjs';
+import { APP_DIST, FRAME_MS, median, report, REAL_TIME, RUNS } from './figures.mjs';
+import {
+  addGraphProbe,
+  armGraphProbe,
+  canvasBytes,
+  graphDrawingMs,
+} from './graph-drawing-probe.mjs';
+import { plainGraphsMs } from './plain-graphs.mjs';
 
-process.env['E2E_DIST'] = process.env['BENCH_DIST'] ?? 'dist/bench/browser';
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const SCROLL_EVENTS = 2000;
-
 const ALL_ON = Object.fromEntries(GRAPH_KEYS.map((key) => [key, true]));
-const HEIGHTS = [122, 98, 158, 134, 158, 158, 158, 158, 122, 122];
+const VIEWPORT = { width: 412, height: 915 };
 
-const forecast = buildDocument({
-  start: new Date(),
-  days: 7,
-  edit: (day, hour) => ({
-    prec: String(((day * 24 + hour) % 17) / 4),
-    precpct: `${(day * 24 + hour * 7) % 100}%`,
-    mlcape: String((hour * 37) % 400),
-    h0m: String(1500 + ((hour * 53) % 900)),
-  }),
-});
-
-const server = await startAppServer(REAL_TIME.server);
-const session = await launch(REAL_TIME.page);
-const { page, context } = session;
-try {
-  // Times the ten drawings of the graphs screen: from its first canvas taken until the frame that
-  // shows them has been produced.
-  await context.addInitScript(() => {
-    const original = HTMLCanvasElement.prototype.getContext;
-    const w = window;
-    HTMLCanvasElement.prototype.getContext = function (...args) {
-      if (w.__benchArmed && this.closest('app-forecast-graphs')) {
-        if (w.__benchCount === 0) w.__benchStart = performance.now();
-        w.__benchCount++;
-        if (w.__benchCount === 10) {
-          const start = w.__benchStart;
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => (w.__benchResult = performance.now() - start);
-            channel.port2.postMessage(0);
-          });
-        }
-      }
-      return original.apply(this, args);
-    };
+const forecast = (days) =>
+  buildDocument({
+    start: new Date(),
+    days,
+    edit: (day, hour) => ({
+      prec: String(((day * 24 + hour) % 17) / 4),
+      precpct: `${(day * 24 + hour * 7) % 100}%`,
+      mlcape: String((hour * 37) % 400),
+      h0m: String(1500 + ((hour * 53) % 900)),
+    }),
   });
+
+const server = await startAppServer({ ...REAL_TIME.server, staticDir: APP_DIST });
+
+/** A returning user on the graphs tab, at `dpr`, with a `days`-day forecast. */
+async function open({ dpr, days }) {
+  const session = await launch(REAL_TIME.page);
+  const { page, context } = session;
+  const doc = forecast(days);
+  await addGraphProbe(context);
   let version = 0;
   await page.route('**/zorvant/app/fcst/*.json', (route) =>
     route.fulfill({
       status: 200,
       contentType: 'application/json',
       headers: { 'Last-Modified': new Date(Date.UTC(2026, 0, 1, 0, version++)).toUTCString() },
-      body: JSON.stringify(forecast),
+      body: JSON.stringify(doc),
     }),
   );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    ...VIEWPORT,
+    deviceScaleFactor: dpr,
+    mobile: false,
+  });
   await seedStore(page, server.url, returningUser(place('Zagreb'), { graphs: ALL_ON }));
   await page.goto(server.url);
   await page.locator('app-home ion-title').waitFor();
+  const shown = await page.evaluate(() => window.devicePixelRatio);
+  if (shown !== dpr) throw new Error(`devicePixelRatio ${shown}, expected ${dpr}`);
   await page.locator('ion-tab-button').nth(2).click();
   await page.locator('app-forecast-graphs .graph-label').first().waitFor();
-  const cdp = await context.newCDPSession(page);
+  await page.waitForTimeout(1000);
 
-  // createGraphs on a new forecast: the location switch to the same place with a newer document.
-  const app = [];
-  for (let i = 0; i < RUNS; i++) {
+  const throttled = async (fn) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      return await fn();
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+  };
+
+  /** createGraphs on a new forecast: the switch to the same place with a newer document. */
+  async function createGraphs() {
     await page.locator('app-forecast-graphs .search-button').click();
     const entry = page
       .locator('app-search-city-modal .location-entry', { hasText: /^Zagreb$/ })
       .first();
     await entry.waitFor();
-    await page.evaluate(() =>
-      Object.assign(window, { __benchArmed: true, __benchCount: 0, __benchResult: undefined }),
-    );
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await entry.click();
-    await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: 60000 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    app.push(await page.evaluate(() => window.__benchResult));
-    await page.evaluate(() => (window.__benchArmed = false));
-    await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+    await page.waitForTimeout(300);
+    await armGraphProbe(page);
+    const ms = await throttled(async () => {
+      await entry.click();
+      return graphDrawingMs(page);
+    });
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    return ms;
   }
-  const counts = await page.locator('app-forecast-graphs canvas').count();
-  if (counts !== 10) throw new Error(`expected 10 graph canvases, found ${counts}`);
 
-  // The same series, grid, lines, fills and arrows drawn with plain Canvas 2D on canvases of the same sizes.
-  const plain = [];
+  const plain = () => throttled(() => plainGraphsMs(page, doc));
+  return { session, page, cdp, throttled, createGraphs, plain };
+}
+
+const bytesOf = async ({ cdp, page }) => {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return canvasBytes(page);
+};
+
+const dpr1 = await open({ dpr: 1, days: 7 });
+const dpr3 = await open({ dpr: 3, days: 7 });
+const days14 = await open({ dpr: 1, days: 14 });
+const sessions = [dpr1, dpr3, days14];
+
+try {
+  const times = { dpr1: [], dpr3: [], days14: [], plain1: [], plain3: [] };
+  let bytes1;
+  let bytes3;
   for (let i = 0; i < RUNS; i++) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    plain.push(
-      await page.evaluate(
-        async ({ document: doc, heights }) => {
-          // The arrows are loaded before timing, as the app loads its own at start-up.
-          const image = new Image(25, 70);
-          image.src = 'assets/wind/wind_90.png';
-          await image.decode().catch(() => undefined);
-          return new Promise((resolve) => {
-            const start = performance.now();
-            const hours = doc.data.flatMap((day) => day.forecast);
-            const n = hours.length;
-            const width = 26 * (n - 1) + 74;
-            const num = (v) =>
-              v === '<1%' ? -3 : v === '>90%' ? 95 : Number(String(v).replace(/[%<>]/g, ''));
-            const series = [
-              [hours.map((h) => num(h.temperature))],
-              [hours.map((h) => num(h.prec))],
-              [
-                hours.map((h) => num(h.tstormpct)),
-                hours.map((h) => num(h.snowpct)),
-                hours.map((h) => num(h.precpct)),
-              ],
-              [hours.map((h) => num(h.gust)), hours.map((h) => num(h.wspd))],
-              [hours.map((h) => num(h.humidity))],
-              [hours.map((h) => num(h.mlcape))],
-              [hours.map((h) => num(h.mslp))],
-              [hours.map((h) => num(h.h0m))],
-              [hours.map((h) => num(h.dewpoint))],
-              [hours.map((h) => num(h.t850))],
-            ];
-            const holder = document.createElement('div');
-            holder.id = 'bench-plain';
-            holder.style.cssText = 'position:fixed;left:0;top:0;z-index:-1';
-            document.getElementById('bench-plain')?.remove();
-            document.body.appendChild(holder);
-            series.forEach((lines, g) => {
-              const canvas = document.createElement('canvas');
-              canvas.width = width;
-              canvas.height = heights[g];
-              holder.appendChild(canvas);
-              const ctx = canvas.getContext('2d');
-              const top = 8;
-              const bottom = heights[g] - 30;
-              const all = lines.flat();
-              const low = Math.min(0, ...all);
-              const high = Math.max(...all) + 1;
-              const y = (v) => bottom - ((v - low) / (high - low)) * (bottom - top);
-              const x = (i) => 70 + 26 * i;
-              ctx.strokeStyle = 'rgba(0,0,0,0.1)';
-              ctx.beginPath();
-              for (let i = 0; i < n; i++) {
-                ctx.moveTo(x(i), top);
-                ctx.lineTo(x(i), bottom + 8);
-              }
-              for (let k = 0; k <= 10; k++) {
-                ctx.moveTo(70, top + ((bottom - top) * k) / 10);
-                ctx.lineTo(width - 4, top + ((bottom - top) * k) / 10);
-              }
-              ctx.stroke();
-              ctx.fillStyle = '#666';
-              ctx.font = '12px sans-serif';
-              for (let i = 0; i < n; i++)
-                ctx.fillText(hours[i].hour.substring(0, 2), x(i) - 7, heights[g] - 8);
-              ctx.save();
-              ctx.beginPath();
-              ctx.rect(70, top, width - 74, bottom - top);
-              ctx.clip();
-              for (const values of lines) {
-                ctx.beginPath();
-                values.forEach((v, i) => (i ? ctx.lineTo(x(i), y(v)) : ctx.moveTo(x(i), y(v))));
-                ctx.strokeStyle = '#F44336';
-                ctx.lineWidth = 2;
-                ctx.stroke();
-                ctx.lineTo(x(n - 1), y(0));
-                ctx.lineTo(x(0), y(0));
-                ctx.fillStyle = 'rgba(0, 200, 83, 0.5)';
-                ctx.fill();
-              }
-              ctx.restore();
-              if (g === 3)
-                lines[1].forEach((v, i) => ctx.drawImage(image, x(i) - 12.5, y(v) - 35, 25, 70));
-            });
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve(performance.now() - start);
-              channel.port2.postMessage(0);
-            });
-          });
-        },
-        { document: forecast, heights: HEIGHTS },
-      ),
-    );
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    times.dpr1.push(await dpr1.createGraphs());
+    times.dpr3.push(await dpr3.createGraphs());
+    times.days14.push(await days14.createGraphs());
+    // Counted before the baseline has drawn on canvases of its own, after a collection.
+    if (i === 0) [bytes1, bytes3] = [await bytesOf(dpr1), await bytesOf(dpr3)];
+    times.plain1.push(await dpr1.plain());
+    times.plain3.push(await dpr3.plain());
   }
-  await page.evaluate(() => document.getElementById('bench-plain')?.remove());
-  const hours = forecast.data.reduce((sum, day) => sum + day.forecast.length, 0);
-  console.log(
-    `graphs createGraphs ${hours} h, ten graphs, 4x CPU: ${median(app).toFixed(0)} ms (${ratio(median(app), median(plain))}x plain Canvas 2D drawing ${median(plain).toFixed(0)} ms)`,
+  const counts = await dpr1.page.locator('app-forecast-graphs .graph-label').count();
+  if (counts < 10) throw new Error(`expected ten graphs, found ${counts}`);
+  for (const [name, values] of Object.entries(times))
+    console.error(`graphs ${name} runs, ms: ${values.map((v) => v.toFixed(0)).join(', ')}`);
+
+  const m = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
+  report({
+    id: 'create-graphs',
+    name: 'createGraphs, 168 h, ten graphs, devicePixelRatio 1, 4x CPU',
+    value: m.dpr1,
+    unit: 'ms',
+    baseline: {
+      name: 'plain Canvas 2D drawing of the same series, same canvases',
+      value: m.plain1,
+    },
+  });
+  report({
+    id: 'create-graphs-dpr3',
+    name: 'createGraphs, 168 h, ten graphs, devicePixelRatio 3, 4x CPU',
+    value: m.dpr3,
+    unit: 'ms',
+    baseline: { name: 'the same at devicePixelRatio 1', value: m.dpr1 },
+  });
+  report({
+    id: 'create-graphs-dpr3-plain',
+    name: 'createGraphs at devicePixelRatio 3 against plain drawing',
+    value: m.dpr3,
+    unit: 'ms',
+    baseline: { name: 'plain Canvas 2D on the same canvases at ratio 3', value: m.plain3 },
+  });
+  report({
+    id: 'create-graphs-14-days',
+    name: 'createGraphs, 14-day document (336 h), ten graphs, 4x CPU',
+    value: m.days14,
+    unit: 'ms',
+    baseline: { name: 'the same with a 7-day document', value: m.dpr1 },
+  });
+
+  const mb = (b) => b / 1e6;
+  console.error(
+    `canvas backing store, all canvases with a context: ${mb(bytes3.all).toFixed(1)} MB at ratio 3, ${mb(bytes1.all).toFixed(1)} MB at ratio 1`,
   );
+  report({
+    id: 'graphs-backing-dpr3',
+    name: 'graphs canvases backing store, ten graphs, 7 days, devicePixelRatio 3',
+    value: mb(bytes3.graphs),
+    unit: 'MB',
+    baseline: { name: 'the same canvases at devicePixelRatio 1', value: mb(bytes1.graphs) },
+  });
+  report({
+    id: 'band-backing-dpr3',
+    name: 'overview band canvas backing store, devicePixelRatio 3',
+    value: mb(bytes3.band),
+    unit: 'MB',
+    baseline: { name: 'the same at devicePixelRatio 1', value: mb(bytes1.band) },
+  });
+  report({
+    id: 'graphs-band-backing-dpr3',
+    name: 'graphs and band backing store together, devicePixelRatio 3',
+    value: mb(bytes3.graphs + bytes3.band),
+    unit: 'MB',
+    baseline: { name: 'the same at devicePixelRatio 1', value: mb(bytes1.graphs + bytes1.band) },
+  });
 
   // One scroll event: its immediate day check in the event, then five more from timers.
+  const { page, cdp } = dpr1;
   await cdp.send('Performance.enable');
   const busy = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+    return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
   };
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const quiet = await (async () => {
+  const perEvent = await dpr1.throttled(async () => {
+    const quiet = await (async () => {
+      const before = await busy();
+      await page.waitForTimeout(3000);
+      return (await busy()) - before;
+    })();
     const before = await busy();
+    const immediate = await page.evaluate(async (count) => {
+      const content = document.querySelector('app-forecast-graphs ion-content');
+      const element = await content.getScrollElement();
+      element.scrollLeft = 800;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const start = performance.now();
+      for (let i = 0; i < count; i++) element.dispatchEvent(new Event('scroll'));
+      return (performance.now() - start) / count;
+    }, SCROLL_EVENTS);
+    // The later checks of every event run within 2.5 s; the main thread's busy time over that
+    // stretch, less that of a quiet stretch as long, is their cost.
     await page.waitForTimeout(3000);
-    return (await busy()) - before;
-  })();
-  const before = await busy();
-  const immediate = await page.evaluate(async (count) => {
-    const content = document.querySelector('app-forecast-graphs ion-content');
-    const element = await content.getScrollElement();
-    element.scrollLeft = 800;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const start = performance.now();
-    for (let i = 0; i < count; i++) element.dispatchEvent(new Event('scroll'));
-    return (performance.now() - start) / count;
-  }, SCROLL_EVENTS);
-  // The later checks of every event run within 2.5 s; the main thread's busy time over that
-  // stretch, less that of a quiet stretch as long, is their cost.
-  await page.waitForTimeout(3000);
-  const later =
-    Math.max(0, (await busy()) - before - quiet - immediate * SCROLL_EVENTS) / SCROLL_EVENTS;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const perEvent = immediate + later;
-  if (process.env['BENCH_VERBOSE']) console.error({ immediate, later, quiet });
-  console.log(
-    `graphs one scroll event's six day checks, 4x CPU: ${(perEvent * 1000).toFixed(1)} µs (${ratio(perEvent, FRAME_MS)}x one 60 Hz frame 16.7 ms)`,
-  );
+    const later =
+      Math.max(0, (await busy()) - before - quiet - immediate * SCROLL_EVENTS) / SCROLL_EVENTS;
+    if (process.env['BENCH_VERBOSE']) console.error({ immediate, later, quiet });
+    return immediate + later;
+  });
+  report({
+    id: 'graphs-scroll-event',
+    name: "graphs, one scroll event's six day checks, 4x CPU",
+    value: perEvent * 1000,
+    unit: 'µs',
+    baseline: { name: 'one 60 Hz frame', value: FRAME_MS, unit: 'ms' },
+    ratio: perEvent / FRAME_MS,
+  });
+  for (const { session } of sessions)
+    if (session.errors.length) throw new Error(session.errors.join(' | '));
 } finally {
-  await session.close();
+  for (const { session } of sessions) await session.close();
   await server.close();
 }

@@ -1,14 +1,12 @@
 import { createHash } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
 import { checkTimeZone, modelRunAt } from './clock';
 import { CHART_LANGUAGES, ChartLanguage, chartCatalogue, resolveFrame } from './charts';
 import { Catalogue, loadCatalogue } from './catalogue';
 import { buildForecast } from './forecast';
 import { FrameCache } from './render';
+import { staticFiles } from './static-files';
 
 export interface DemoServerOptions {
   /** 0 picks any free port. */
@@ -33,24 +31,6 @@ export interface DemoServer {
 }
 
 const API_PREFIX = '/zorvant/';
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-};
 
 const API_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -82,7 +62,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const timeZone = options.timeZone ?? 'Europe/Zagreb';
   checkTimeZone(timeZone);
   const catalogue: Catalogue = await loadCatalogue(options.catalogue);
-  const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+  const serveStatic = options.staticDir
+    ? staticFiles(options.staticDir)
+    : async (_req: IncomingMessage, res: ServerResponse) => notFound(res);
   const frames = new FrameCache();
   const chartDocs = new Map<string, string>(CHART_LANGUAGES.map((l) => [l, chartCatalogue(l)]));
 
@@ -177,61 +159,6 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       return;
     }
     notFound(res, API_HEADERS);
-  }
-
-  async function serveStatic(
-    req: IncomingMessage,
-    res: ServerResponse,
-    path: string,
-  ): Promise<void> {
-    if (!staticRoot || (req.method !== 'GET' && req.method !== 'HEAD')) {
-      notFound(res);
-      return;
-    }
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(path);
-    } catch {
-      notFound(res);
-      return;
-    }
-    let file = resolve(join(staticRoot, decoded));
-    if (file !== staticRoot && !file.startsWith(staticRoot + sep)) {
-      notFound(res);
-      return;
-    }
-    let info = await stat(file).catch(() => null);
-    if (info?.isDirectory()) {
-      file = join(file, 'index.html');
-      info = await stat(file).catch(() => null);
-    }
-    if (!info?.isFile()) {
-      // Client-side routes have no extension; missing assets stay 404.
-      if (extname(decoded) !== '') {
-        notFound(res);
-        return;
-      }
-      file = join(staticRoot, 'index.html');
-      info = await stat(file).catch(() => null);
-      if (!info?.isFile()) {
-        notFound(res);
-        return;
-      }
-    }
-    const name = file.slice(file.lastIndexOf(sep) + 1);
-    const noCache = name === 'index.html' || name.startsWith('ngsw');
-    res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': String(info.size),
-      'Cache-Control': noCache ? 'no-cache' : 'public, max-age=3600',
-    });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
   }
 
   const server = createServer((req, res) => {

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
-import { mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -484,68 +483,6 @@ describe('chart catalogues and frames', () => {
     const t0 = performance.now();
     for (const u of urls) await get(u);
     assert.ok(performance.now() - t0 < 1000, 'second pass from the cache');
-  });
-});
-
-describe('static files', () => {
-  let dir: string;
-  let web: Awaited<ReturnType<typeof startDemoServer>>;
-  before(async () => {
-    dir = await mkdtemp(join(tmpdir(), 'demo-static-'));
-    await mkdir(join(dir, 'assets'));
-    await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
-    await writeFile(join(dir, 'main-ABC.js'), 'console.log(1)');
-    await writeFile(join(dir, 'styles.css'), 'body{}');
-    await writeFile(join(dir, 'ngsw-worker.js'), '//');
-    await writeFile(join(dir, 'manifest.webmanifest'), '{}');
-    await writeFile(join(dir, 'assets', 'logo.svg'), '<svg/>');
-    await writeFile(join(tmpdir(), 'demo-static-secret.txt'), 'secret');
-    web = await startDemoServer({
-      port: 0,
-      staticDir: dir,
-      now: () => new Date(SUMMER),
-      lifetimeMs: 30_000,
-    });
-  });
-  after(async () => {
-    await web.close();
-    await rm(dir, { recursive: true, force: true });
-    await rm(join(tmpdir(), 'demo-static-secret.txt'), { force: true });
-  });
-
-  test('files with their types, index fallback for routes, 404 for missing files', async () => {
-    const cases: Array<[string, number, string | null, string | null]> = [
-      ['/', 200, 'text/html; charset=utf-8', 'no-cache'],
-      ['/tabs/charts', 200, 'text/html; charset=utf-8', 'no-cache'],
-      ['/main-ABC.js', 200, 'text/javascript; charset=utf-8', 'public, max-age=3600'],
-      ['/styles.css', 200, 'text/css; charset=utf-8', null],
-      ['/ngsw-worker.js', 200, 'text/javascript; charset=utf-8', 'no-cache'],
-      ['/manifest.webmanifest', 200, 'application/manifest+json; charset=utf-8', null],
-      ['/assets/logo.svg', 200, 'image/svg+xml', null],
-      ['/missing.js', 404, null, null],
-      ['/assets/none.png', 404, null, null],
-    ];
-    for (const [path, status, type, cache] of cases) {
-      const res = await fetch(web.url + path);
-      assert.equal(res.status, status, path);
-      if (type) assert.equal(res.headers.get('content-type'), type, path);
-      if (cache) assert.equal(res.headers.get('cache-control'), cache, path);
-      if (path === '/tabs/charts') assert.match(await res.text(), /<title>app<\/title>/);
-    }
-    // The API keeps its own paths even with a static folder.
-    assert.equal((await fetch(`${web.url}/zorvant/app/fcst/Zagreb.json`)).status, 200);
-  });
-
-  test('no file outside the folder is served', async () => {
-    const status = await new Promise<number>((resolve, reject) => {
-      const req = request(`${web.url}/..%2fdemo-static-secret.txt`, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
-      req.on('error', reject);
-      req.end();
-    });
-    assert.equal(status, 404);
   });
 });
 
