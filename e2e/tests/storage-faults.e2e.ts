@@ -3,18 +3,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import {
-  CANT_LOAD,
-  faultSession,
-  FaultSessionOptions,
-  openApp,
-  toastsSeen,
-  waitToast,
-} from '../faults';
+import { CANT_LOAD, faultSession, openApp, toastsSeen, waitToast } from '../faults';
 import { buildDocument, place, returningUser } from '../fixtures';
 import {
   AppSession,
   DemoServer,
+  LaunchOptions,
   readStore,
   seedStore,
   startAppServer,
@@ -94,7 +88,7 @@ describe('storage faults', () => {
   async function session(
     records: Record<string, unknown>,
     fn: (s: AppSession) => Promise<void>,
-    options: FaultSessionOptions & { init?: string } = {},
+    options: LaunchOptions & { init?: string } = {},
   ) {
     await faultSession(async (s) => {
       await s.page.route('**/zorvant/app/fcst/**', answerForecast);
