@@ -8,7 +8,7 @@ import { checkTimeZone, modelRunAt } from './clock';
 import { CHART_LANGUAGES, ChartLanguage, chartCatalogue, resolveFrame } from './charts';
 import { Catalogue, loadCatalogue } from './catalogue';
 import { buildForecast } from './forecast';
-import { FrameCache } from './render';
+import { FrameCache } from './frame-cache';
 
 export interface DemoServerOptions {
   /** 0 picks any free port. */
@@ -83,7 +83,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   checkTimeZone(timeZone);
   const catalogue: Catalogue = await loadCatalogue(options.catalogue);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
-  const frames = new FrameCache();
+  const frames = new FrameCache({ places: [...catalogue.places.values()], timeZone });
   const chartDocs = new Map<string, string>(CHART_LANGUAGES.map((l) => [l, chartCatalogue(l)]));
 
   function serveForecast(res: ServerResponse, encoded: string): void {

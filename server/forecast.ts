@@ -1,6 +1,6 @@
 import { HOUR_MS, ModelRun, localTime, modelRunAt } from './clock';
 import { Front, HourValues, Perturbation, frontsOfRun, hourValues, maritimeFactor } from './model';
-import { hashString, knotValue, makeRng, smoothNoise } from './rng';
+import { coherentPerturbation } from './noise';
 // The document format is the app's own: one definition serves both.
 import type { DayRecord, HourRecord } from '../src/interfaces/location-data';
 
@@ -100,16 +100,8 @@ export class PlaceModel {
     place: Place,
     private readonly run: ModelRun,
   ) {
-    // Each place draws its own noise, seeded by its name and the run.
-    const seed = hashString(`${place.name}|${run.runMs}`);
-    const rng = makeRng(seed);
     this.fronts = frontsOfRun(run.runMs);
-    const frontFactor = this.fronts.map(() => 0.6 + rng() * 0.7);
-    this.perturbation = {
-      smooth: (salt, hours, period) => smoothNoise(seed + salt, hours, period),
-      hourly: (salt, hours) => knotValue(seed + salt, Math.round(hours)),
-      frontFactor: (index) => frontFactor[index],
-    };
+    this.perturbation = coherentPerturbation(run.runMs, place.lon, place.lat);
     this.site = { ...place, maritime: maritimeFactor(place.lat, place.lon, place.height) };
   }
 

@@ -112,6 +112,8 @@ export interface HourValues {
   fog: '-' | '301.png' | '302.png';
   /** 0 none, 1 lightning, 2 thunderstorm. */
   storm: 0 | 1 | 2;
+  /** The same quantities before they are rounded for the documents, for smooth maps. */
+  exact: Pick<HourValues, 'temperature' | 'prec' | 'wspd' | 'gust' | 'mslp' | 't850' | 'mlcape'>;
 }
 
 /** The weather at a site at `ms`, for the run whose fronts are given. */
@@ -241,13 +243,13 @@ export function hourValues(
   let wdir = (Math.atan2(bx, by) * 180) / Math.PI + 12 * n(64, 3);
   wdir = ((Math.round(wdir) % 360) + 360) % 360;
 
-  const mslp = Math.round(
+  const pressure =
     1015 -
-      3 * season +
-      6 * n(71, 80) +
-      pressureFront +
-      0.6 * Math.cos((2 * Math.PI * (solarHour - 10)) / 12),
-  );
+    3 * season +
+    6 * n(71, 80) +
+    pressureFront +
+    0.6 * Math.cos((2 * Math.PI * (solarHour - 10)) / 12);
+  const mslp = Math.round(pressure);
 
   const snowFraction = clamp((2.5 - temp) / 3, 0, 1);
   let precpct: number;
@@ -263,7 +265,8 @@ export function hourValues(
   }
 
   const h0 = Math.max(0, Math.round((height + (0.5 * temp + 0.5 * smoothT) / 0.0065) / 10) * 10);
-  const t850 = Math.round(smoothT + 0.0065 * height - 0.0065 * 1500 + 1.5);
+  const t850Exact = smoothT + 0.0065 * height - 0.0065 * 1500 + 1.5;
+  const t850 = Math.round(t850Exact);
 
   return {
     temperature,
@@ -285,5 +288,14 @@ export function hourValues(
     night,
     fog,
     storm,
+    exact: {
+      temperature: temp,
+      prec: rain,
+      wspd: windRaw,
+      gust: windRaw * (1.3 + 0.4 * hourRnd(61)) + 1 + (storm ? 6 + 6 * hourRnd(62) : 0),
+      mslp: pressure,
+      t850: t850Exact,
+      mlcape: cape,
+    },
   };
 }
