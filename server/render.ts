@@ -28,6 +28,8 @@ function valueText(parameter: Parameter, v: number): string {
       return `${v < 0 ? '\u2212' : ''}${Math.abs(v)}°`;
     case 'prec':
       return v > 0 ? v.toFixed(1) : '';
+    case 'cape':
+      return v > 0 ? String(v) : '';
     default:
       return String(v);
   }

@@ -10,15 +10,62 @@ export const NODE_STEP = 24;
 export const NODE_COLS = Math.ceil(MAP_WIDTH / NODE_STEP) + 1;
 export const NODE_ROWS = Math.ceil(MAP_HEIGHT / NODE_STEP) + 1;
 
-const siteCache = new Map<RegionMap, Site[]>();
+interface Located {
+  height: number;
+  xy: [number, number] | null;
+}
 
-/** The model's sites at the background's nodes: sea or land from the map, heights from places. */
-export function backgroundSites(map: RegionMap, places: readonly Place[]): Site[] {
-  const cached = siteCache.get(map);
+/**
+ * The ground's height at a map point: the weighted median of the heights of places within 60 km;
+ * lowland where there are none.
+ */
+function groundHeight(places: Located[], x: number, y: number, kmPerPixel: number): number {
+  const near: Array<{ height: number; w: number }> = [{ height: 150, w: 1 / 40 ** 2 }];
+  for (const { height, xy } of places) {
+    if (!xy) continue;
+    const d = Math.hypot(xy[0] - x, xy[1] - y) * kmPerPixel;
+    if (d <= 60) near.push({ height, w: 1 / Math.max(1, d) ** 2 });
+  }
+  near.sort((a, b) => a.height - b.height);
+  const half = near.reduce((sum, n) => sum + n.w, 0) / 2;
+  let sum = 0;
+  for (const n of near) {
+    sum += n.w;
+    if (sum >= half) return n.height;
+  }
+  return near[near.length - 1].height;
+}
+
+export interface Ground {
+  /** The model's sites at the background's nodes. */
+  sites: Site[];
+  /** For each place, metres above the ground around it: a summit station stands far above. */
+  prominence: Float64Array;
+}
+
+/** Summit stations tell nothing of the ground between places. */
+const SUMMIT = 600;
+
+const grounds = new WeakMap<readonly Place[], Map<RegionMap, Ground>>();
+
+/** Sea or land from the map at every node, heights from the places that are not summits. */
+export function ground(map: RegionMap, places: readonly Place[]): Ground {
+  let byMap = grounds.get(places);
+  if (!byMap) grounds.set(places, (byMap = new Map()));
+  const cached = byMap.get(map);
   if (cached) return cached;
+  const located: Located[] = places.map((p) => ({
+    height: p.height,
+    xy: map.projection([p.lon, p.lat]),
+  }));
+  const prominence = Float64Array.from(located, (p, i) => {
+    if (!p.xy) return 0;
+    const others = located.filter((_, k) => k !== i);
+    return Math.max(0, p.height - groundHeight(others, p.xy[0], p.xy[1], map.kmPerPixel));
+  });
+  const lowland = located.filter((_, i) => prominence[i] < SUMMIT);
   const radius = Math.max(2, Math.round(20 / map.kmPerPixel));
   const sites: Site[] = [];
-  const projected = places.map((p) => ({ p, xy: map.projection([p.lon, p.lat]) }));
   for (let r = 0; r < NODE_ROWS; r++) {
     for (let c = 0; c < NODE_COLS; c++) {
       const x = Math.min(MAP_WIDTH - 1, c * NODE_STEP);
@@ -36,27 +83,14 @@ export function backgroundSites(map: RegionMap, places: readonly Place[]): Site[
         }
       }
       const onLand = map.land[y * MAP_WIDTH + x] === 1;
-      let height = 0;
-      if (onLand) {
-        // Heights of nearby places, fading to lowland far from any.
-        let wSum = 1 / 40 ** 2;
-        let hSum = wSum * 150;
-        for (const { p, xy } of projected) {
-          if (!xy) continue;
-          const d = Math.hypot(xy[0] - x, xy[1] - MAP_TOP - y) * map.kmPerPixel;
-          if (d > 60) continue;
-          const w = 1 / Math.max(1, d) ** 2;
-          wSum += w;
-          hSum += w * p.height;
-        }
-        height = hSum / wSum;
-      }
+      const height = onLand ? groundHeight(lowland, x, y + MAP_TOP, map.kmPerPixel) : 0;
       const maritime = Math.min(1, (2 * sea) / Math.max(1, count)) * Math.exp(-height / 350);
       sites.push({ lon, lat, height, maritime });
     }
   }
-  siteCache.set(map, sites);
-  return sites;
+  const result = { sites, prominence };
+  byMap.set(map, result);
+  return result;
 }
 
 /** The model's values at every background node at `ms`. */

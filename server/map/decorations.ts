@@ -9,7 +9,8 @@ import {
   MAP_TOP,
 } from './layout';
 import { type Box, type LabelRequest, placeLabels } from './labels';
-import type { Scale } from './scales';
+import { LAND } from './paint';
+import { type Scale, shown } from './scales';
 
 const INK = '#111820';
 const MUTED = '#4a5360';
@@ -55,7 +56,7 @@ export function drawLegend(ctx: SKRSContext2D, scale: Scale): void {
   const n = scale.colors.length;
   const width = (BAR_RIGHT - BAR_LEFT) / n;
   for (let i = 0; i < n; i++) {
-    const [r, g, b] = scale.colors[i];
+    const [r, g, b] = shown(scale, i, LAND);
     ctx.fillStyle = `rgb(${r},${g},${b})`;
     const x0 = Math.round(BAR_LEFT + i * width);
     const x1 = Math.round(BAR_LEFT + (i + 1) * width);

@@ -13,6 +13,8 @@ export interface Samples {
   x: Float64Array;
   y: Float64Array;
   value: Float64Array;
+  /** How far each place's value carries, relative to the others (1 for most). */
+  weight: Float64Array;
 }
 
 export interface Spread {
@@ -105,7 +107,7 @@ class PlaceIndex {
       if (d2 >= cutoff2) continue;
       if (d2 < 1e-9) return samples.value[i];
       const taper = 1 - d2 / cutoff2;
-      const w = (taper * taper) / d2;
+      const w = (samples.weight[i] * taper * taper) / d2;
       wSum += w;
       vSum += w * samples.value[i];
     }
@@ -229,7 +231,7 @@ export function interpolateAt(
     if (d2 >= cutoff2) continue;
     if (d2 < 1e-9) return samples.value[k];
     const taper = 1 - d2 / cutoff2;
-    const w = (taper * taper) / d2;
+    const w = (samples.weight[k] * taper * taper) / d2;
     wSum += w;
     vSum += w * samples.value[k];
   }

@@ -1,7 +1,7 @@
 import type { ModelRun } from '../clock';
 import type { Parameter, ResolvedChart } from '../charts';
 import { frontsOfRun, type HourValues } from '../model';
-import { backgroundSites, backgroundValues } from './background';
+import { backgroundValues, ground } from './background';
 import { interpolate, type Samples, type Spread } from './field';
 import { frameTime } from './frame-time';
 import { regionMap, type RegionMap } from './geography';
@@ -28,7 +28,7 @@ function backgroundReadings(
   parameter: Parameter,
   hoursMs: number[],
 ): { values: Float64Array; last: HourValues[] } {
-  const sites = backgroundSites(map, sources.samples.places);
+  const { sites } = ground(map, sources.samples.places);
   const fronts = frontsOfRun(run.runMs);
   const stride = Math.ceil(hoursMs.length / BACKGROUND_HOURS);
   const used = hoursMs.filter((_, i) => (hoursMs.length - 1 - i) % stride === 0);
@@ -69,7 +69,9 @@ export function frameField(
   const xs: number[] = [];
   const ys: number[] = [];
   const vs: number[] = [];
+  const ws: number[] = [];
   const placeIndex: number[] = [];
+  const { prominence } = ground(map, sources.samples.places);
   sources.samples.places.forEach((p, i) => {
     const xy = map.projection([p.lon, p.lat]);
     if (!xy) return;
@@ -79,6 +81,8 @@ export function frameField(
     if (x > MAP_WIDTH + spread.cutoff || y > MAP_HEIGHT + spread.cutoff) return;
     xs.push(x);
     ys.push(y);
+    // A summit far above the ground around it is a point of its own, not the weather of the area.
+    ws.push(1 / (1 + (prominence[i] / 400) ** 2));
     vs.push(
       reading(
         chart.parameter,
@@ -91,6 +95,7 @@ export function frameField(
     x: Float64Array.from(xs),
     y: Float64Array.from(ys),
     value: Float64Array.from(vs),
+    weight: Float64Array.from(ws),
   };
   const background = backgroundReadings(map, sources, run, chart.parameter, time.hoursMs);
   return {

@@ -5,6 +5,7 @@ import { GeoProjection, geoConicConformal, geoGraticule, geoPath } from 'd3-geo'
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import type { Region } from '../charts';
+import { clipLines, clipPolygons, type LonLatBox } from './clip';
 import { MAP_HEIGHT, MAP_TOP, MAP_WIDTH } from './layout';
 
 interface View {
@@ -64,14 +65,12 @@ function projectionOf(view: View): GeoProjection {
     ]);
 }
 
-function landMask(projection: GeoProjection, land: GeoJSON.Feature | GeoJSON.FeatureCollection) {
+function landMask(land: Path2D) {
   const canvas = createCanvas(MAP_WIDTH, MAP_HEIGHT);
   const ctx = canvas.getContext('2d');
   ctx.translate(0, -MAP_TOP);
-  ctx.beginPath();
-  geoPath(projection, ctx as unknown as CanvasRenderingContext2D)(land);
   ctx.fillStyle = '#000';
-  ctx.fill();
+  ctx.fill(land);
   const alpha = ctx.getImageData(0, 0, MAP_WIDTH, MAP_HEIGHT).data;
   const mask = new Uint8Array(MAP_WIDTH * MAP_HEIGHT);
   for (let i = 0; i < mask.length; i++) mask[i] = alpha[i * 4 + 3] >= 128 ? 1 : 0;
@@ -108,14 +107,56 @@ function drawLines(graticule: Path2D, borders: Path2D, coast: Path2D): Canvas {
 
 const maps = new Map<Region, RegionMap>();
 
+/** Longitudes and latitudes the frame shows, with a margin. */
+function extentOf(projection: GeoProjection): LonLatBox {
+  const box = { west: 180, south: 90, east: -180, north: -90 };
+  const take = (x: number, y: number) => {
+    const p = projection.invert!([x, y]);
+    if (!p) return;
+    box.west = Math.min(box.west, p[0]);
+    box.east = Math.max(box.east, p[0]);
+    box.south = Math.min(box.south, p[1]);
+    box.north = Math.max(box.north, p[1]);
+  };
+  for (let t = 0; t <= 1; t += 1 / 32) {
+    take(t * MAP_WIDTH, MAP_TOP);
+    take(t * MAP_WIDTH, MAP_TOP + MAP_HEIGHT);
+    take(0, MAP_TOP + t * MAP_HEIGHT);
+    take(MAP_WIDTH, MAP_TOP + t * MAP_HEIGHT);
+  }
+  const margin = 2;
+  return {
+    west: box.west - margin,
+    south: box.south - margin,
+    east: box.east + margin,
+    north: box.north + margin,
+  };
+}
+
+function landWithin(topo: Atlas, box: LonLatBox): GeoJSON.MultiPolygon {
+  const land = feature(topo, topo.objects.land) as GeoJSON.FeatureCollection;
+  const polygons = land.features.flatMap((f) => {
+    const g = f.geometry;
+    if (g.type === 'Polygon') return [g.coordinates];
+    if (g.type === 'MultiPolygon') return g.coordinates;
+    return [];
+  });
+  return { type: 'MultiPolygon', coordinates: clipPolygons(polygons, box) };
+}
+
+function bordersWithin(topo: Atlas, box: LonLatBox): GeoJSON.MultiLineString {
+  const borders = mesh(topo, topo.objects.countries, (a, b) => a !== b);
+  return { type: 'MultiLineString', coordinates: clipLines(borders.coordinates, box) };
+}
+
 export function regionMap(region: Region): RegionMap {
   let map = maps.get(region);
   if (map) return map;
   const view = VIEWS[region];
   const topo = loadAtlas();
   const projection = projectionOf(view);
-  const land = feature(topo, topo.objects.land);
-  const borders = mesh(topo, topo.objects.countries, (a, b) => a !== b);
+  const box = extentOf(projection);
+  const land = pathOf(projection, landWithin(topo, box));
   const graticule = geoGraticule()
     .step([view.grid, view.grid])
     .extent([
@@ -127,11 +168,11 @@ export function regionMap(region: Region): RegionMap {
   map = {
     region,
     projection,
-    land: landMask(projection, land),
+    land: landMask(land),
     lines: drawLines(
       pathOf(projection, graticule),
-      pathOf(projection, borders),
-      pathOf(projection, land),
+      pathOf(projection, bordersWithin(topo, box)),
+      land,
     ),
     kmPerPixel: 111.2 / Math.hypot(x1 - x0, y1 - y0),
   };

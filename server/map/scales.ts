@@ -11,6 +11,8 @@ export interface Scale {
   resolution: number;
   /** Below the first level the plain map shows through. */
   transparentBelow?: boolean;
+  /** Bands laid over the plain map at these opacities rather than painted solid. */
+  opacity?: number[];
 }
 
 function ramp(stops: Array<[number, RGB]>, v: number): RGB {
@@ -120,15 +122,18 @@ const WIND_LEVELS = [0, 2, 4, 6, 8, 10, 12, 14, 17, 20, 24, 28, 33];
 const GUST_LEVELS = [0, 4, 8, 12, 16, 20, 24, 28, 32, 36, 40, 45, 50];
 
 const CLOUD_LEVELS = [10, 20, 30, 40, 50, 60, 70, 80, 90];
+/** White veils over the map, greyer and denser as the cover closes, as satellite pictures show. */
 const CLOUDS: Scale = {
   levels: CLOUD_LEVELS,
   colors: banded(CLOUD_LEVELS, [
-    [0, [236, 238, 241]],
-    [1, [120, 126, 138]],
+    [0, [255, 255, 255]],
+    [0.5, [228, 231, 236]],
+    [1, [150, 156, 168]],
   ]),
   unit: '%',
   resolution: 1,
   transparentBelow: true,
+  opacity: CLOUD_LEVELS.map((_, i) => 0.35 + (0.6 * i) / (CLOUD_LEVELS.length - 1)),
 };
 
 const PRESSURE_LEVELS: number[] = [];
@@ -202,4 +207,12 @@ export function bandOf(scale: Scale, v: number): number {
     else hi = mid - 1;
   }
   return lo;
+}
+
+/** A band's colour as it shows over `base`. */
+export function shown(scale: Scale, band: number, base: RGB): RGB {
+  const c = scale.colors[band];
+  const a = scale.opacity?.[band];
+  if (a === undefined) return c;
+  return [0, 1, 2].map((k) => Math.round(base[k] + (c[k] - base[k]) * a)) as RGB;
 }
