@@ -18,6 +18,8 @@ export class FrameCache {
   private readonly sources: FrameSources;
   private readonly maxEntries: number;
   private readonly readAhead: number;
+  /** The latest request: drawing ahead for another chart stops. */
+  private latest: ResolvedChart | null = null;
 
   constructor(options: FrameCacheOptions) {
     this.sources = { samples: new PlaceSamples(options.places), timeZone: options.timeZone };
@@ -25,13 +27,25 @@ export class FrameCache {
     this.readAhead = options.readAhead ?? 2;
   }
 
-  /** The frame's PNG; the chart's next frames are drawn once it is out. */
+  /**
+   * The frame's PNG. When it follows the previous request's frame of the same chart (or repeats
+   * it, as a preload starts with the frame shown), the next frames are drawn once it is out: the
+   * viewer preloads and animates frame after frame, while a chart only opened needs one.
+   */
   get(resolved: ResolvedChart, run: ModelRun): Promise<Buffer> {
+    const previous = this.latest;
+    this.latest = resolved;
     const frame = this.frame(resolved, run);
-    void frame.then(
-      () => this.drawAhead(resolved, run, this.readAhead),
-      () => undefined,
-    );
+    const inSequence =
+      previous?.chart === resolved.chart &&
+      (resolved.frame === previous.frame ||
+        resolved.frame === previous.frame + Number(resolved.chart.step));
+    if (inSequence) {
+      void frame.then(
+        () => this.drawAhead(resolved, run, this.readAhead),
+        () => undefined,
+      );
+    }
     return frame;
   }
 
@@ -57,6 +71,7 @@ export class FrameCache {
     const next = count > 0 ? frameAfter(resolved) : null;
     if (!next) return;
     setImmediate(() => {
+      if (this.latest?.chart !== resolved.chart) return;
       void this.frame(next, run).catch(() => undefined);
       this.drawAhead(next, run, count - 1);
     });

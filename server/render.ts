@@ -9,7 +9,9 @@ import { registerFonts } from './map/fonts';
 import { type FrameField, frameField, type FrameSources } from './map/frame-field';
 import { frameTime } from './map/frame-time';
 import { FRAME_HEIGHT, FRAME_WIDTH, MAP_HEIGHT, MAP_TOP, MAP_WIDTH } from './map/layout';
+import { labelIsolines } from './map/isobar-labels';
 import { drawArrows, drawIsolines } from './map/overlays';
+import { centreBoxesOf, drawPressureCentres, pressureCentres } from './map/pressure-centres';
 import { paintField } from './map/paint';
 import { SCALES } from './map/scales';
 import { runText, validText } from './map/texts';
@@ -52,10 +54,20 @@ function cityLabels(f: FrameField, resolved: ResolvedChart, places: readonly Pla
   return labels;
 }
 
+/** The header's texts, in the language of the catalogue that gives the frame's address. */
+export function frameTexts(resolved: ResolvedChart, run: ModelRun, timeZone: string) {
+  const { chart, lang, frame } = resolved;
+  return {
+    title: chart.names[lang],
+    valid: validText(lang, frameTime(chart, frame, run, timeZone), frame, timeZone),
+    run: runText(lang, run.runMs),
+  };
+}
+
 /** A frame's pixels: the field, coasts and borders, cities, title and legend (RGBA). */
 export function drawFrame(resolved: ResolvedChart, run: ModelRun, sources: FrameSources): Buffer {
   registerFonts();
-  const { chart, lang, frame } = resolved;
+  const { chart, lang } = resolved;
   const p = chart.parameter;
   const f = frameField(resolved, run, sources);
   const canvas = createCanvas(FRAME_WIDTH, FRAME_HEIGHT);
@@ -73,18 +85,26 @@ export function drawFrame(resolved: ResolvedChart, run: ModelRun, sources: Frame
   ctx.beginPath();
   ctx.rect(0, MAP_TOP, MAP_WIDTH, MAP_HEIGHT);
   ctx.clip();
-  if (p === 'mslp') drawIsolines(ctx, f.field, 2);
+  const isobars = p === 'mslp' ? drawIsolines(ctx, f.field, 2) : [];
   if (WINDY.has(p)) drawArrows(ctx, f.map.projection, windArrows(f, p));
   ctx.restore();
-  drawCityLabels(ctx, cityLabels(f, resolved, sources.samples.places));
+  if (p === 'mslp') {
+    // Highs and lows first: the cities give way to them, and the isobars' values to both.
+    const centres = pressureCentres(f.field);
+    const centreBoxes = centreBoxesOf(centres);
+    const cities = drawCityLabels(
+      ctx,
+      cityLabels(f, resolved, sources.samples.places),
+      centreBoxes,
+    );
+    const drawn = drawPressureCentres(ctx, centres, lang, cities);
+    labelIsolines(ctx, isobars, 4, [...cities, ...drawn]);
+  } else {
+    drawCityLabels(ctx, cityLabels(f, resolved, sources.samples.places));
+  }
 
-  const time = frameTime(chart, frame, run, sources.timeZone);
-  drawHeader(
-    ctx,
-    chart.names[lang],
-    validText(lang, time, frame, sources.timeZone),
-    runText(lang, run.runMs),
-  );
+  const texts = frameTexts(resolved, run, sources.timeZone);
+  drawHeader(ctx, texts.title, texts.valid, texts.run);
   drawLegend(ctx, SCALES[p]);
   ctx.strokeStyle = '#333';
   ctx.lineWidth = 2;

@@ -105,8 +105,15 @@ const NAME_FONT = `30px "${FONT}"`;
 const VALUE_FONT = `bold 30px "${FONT}"`;
 const LABEL_HEIGHT = 34;
 
-/** City dots with their names and values, placed so that no two labels touch. */
-export function drawCityLabels(ctx: SKRSContext2D, cities: CityLabel[]): CityLabel[] {
+/**
+ * City dots with their names and values, placed so that no two labels touch nor any obstacle;
+ * returns the boxes they take.
+ */
+export function drawCityLabels(
+  ctx: SKRSContext2D,
+  cities: CityLabel[],
+  obstacles: Box[] = [],
+): Box[] {
   const widths = cities.map((c) => {
     ctx.font = NAME_FONT;
     const name = ctx.measureText(c.name).width;
@@ -120,7 +127,7 @@ export function drawCityLabels(ctx: SKRSContext2D, cities: CityLabel[]): CityLab
     height: LABEL_HEIGHT,
   }));
   const bounds: Box = { x0: 6, y0: MAP_TOP + 6, x1: FRAME_WIDTH - 6, y1: MAP_TOP + MAP_HEIGHT - 6 };
-  const placed = placeLabels(requests, bounds);
+  const placed = placeLabels(requests, bounds, obstacles);
   ctx.textBaseline = 'middle';
   ctx.lineJoin = 'round';
   for (const p of placed) {
@@ -147,5 +154,5 @@ export function drawCityLabels(ctx: SKRSContext2D, cities: CityLabel[]): CityLab
     ctx.stroke();
   }
   ctx.textBaseline = 'alphabetic';
-  return placed.map((p) => cities[p.request]);
+  return placed.flatMap((p) => p.boxes);
 }

@@ -115,6 +115,9 @@ class PlaceIndex {
   }
 }
 
+/** The field is worked out every COARSE pixels and bilinear between them. */
+const COARSE = 3;
+
 /** Pixels around a place, where the field bends most, are worked out one by one. */
 const EXACT_RADIUS = 3;
 
@@ -159,12 +162,12 @@ function backgroundGrid(nodes: Float64Array, cols: number, rows: number, spacing
   return out;
 }
 
-/** Bilinear in a grid of values two pixels apart. */
+/** Bilinear in a grid of values COARSE pixels apart. */
 function fromCoarse(coarse: Float64Array, cols: number, x: number, y: number): number {
-  const c = x >> 1;
-  const r = y >> 1;
-  const fx = (x & 1) / 2;
-  const fy = (y & 1) / 2;
+  const c = Math.floor(x / COARSE);
+  const r = Math.floor(y / COARSE);
+  const fx = (x - c * COARSE) / COARSE;
+  const fy = (y - r * COARSE) / COARSE;
   const i = r * cols + c;
   const top = coarse[i] + (coarse[i + 1] - coarse[i]) * fx;
   const bottom = coarse[i + cols] + (coarse[i + cols + 1] - coarse[i + cols]) * fx;
@@ -174,18 +177,18 @@ function fromCoarse(coarse: Float64Array, cols: number, x: number, y: number): n
 /**
  * The field at every map pixel: inverse-distance weighting of the places, which holds each place's
  * own value at its position, over the background, which takes over away from places. It is worked
- * out at every other pixel and bilinear between them, except close to places.
+ * out every few pixels and bilinear between them, except close to places.
  */
 export function interpolate(samples: Samples, nodes: Float64Array, spread: Spread): Float64Array {
   const index = new PlaceIndex(samples, spread);
-  const cols = MAP_WIDTH / 2 + 1;
-  const rows = MAP_HEIGHT / 2 + 1;
-  const background = backgroundGrid(nodes, cols, rows, 2);
+  const cols = Math.ceil(MAP_WIDTH / COARSE) + 1;
+  const rows = Math.ceil(MAP_HEIGHT / COARSE) + 1;
+  const background = backgroundGrid(nodes, cols, rows, COARSE);
   const coarse = new Float64Array(cols * rows);
   for (let r = 0; r < rows; r++) {
     for (let c = 0; c < cols; c++) {
       const i = r * cols + c;
-      coarse[i] = index.valueAt(2 * c + 0.5, 2 * r + 0.5, background[i]);
+      coarse[i] = index.valueAt(COARSE * c + 0.5, COARSE * r + 0.5, background[i]);
     }
   }
   const out = new Float64Array(MAP_WIDTH * MAP_HEIGHT);
@@ -208,6 +211,13 @@ export function interpolate(samples: Samples, nodes: Float64Array, spread: Sprea
         );
       }
     }
+  }
+  // The pixel that holds a place shows the value at the place, not at the pixel's centre.
+  for (let k = 0; k < samples.value.length; k++) {
+    const x = Math.floor(samples.x[k]);
+    const y = Math.floor(samples.y[k]);
+    if (x >= 0 && y >= 0 && x < MAP_WIDTH && y < MAP_HEIGHT)
+      out[y * MAP_WIDTH + x] = samples.value[k];
   }
   return out;
 }

@@ -10,7 +10,7 @@ import { reading } from './readings';
 import type { PlaceSamples } from './samples';
 
 /** How far a place's value reaches into the background, by map scale. */
-const SPREAD_KM: Record<string, number> = { croatia: 12, adriatic: 18, europe: 45 };
+const SPREAD_KM: Record<string, number> = { croatia: 12, adriatic: 18, europe: 30 };
 
 export interface FrameSources {
   samples: PlaceSamples;

@@ -18,23 +18,26 @@ export interface PlacedLabel {
   /** Top-left corner of the label's box. */
   x: number;
   y: number;
+  /** The label's box and its anchor's. */
+  boxes: [Box, Box];
 }
 
 const overlaps = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
 /**
  * Greedy placement: labels in the order given (most important first) take the first of the
- * positions around their anchor where they touch neither the frame's edge, nor a label already
- * placed, nor any anchor that keeps its label; a label that finds no room is left out, anchor
- * and all.
+ * positions around their anchor where they touch neither the bounds' edge, nor an obstacle, nor a
+ * label already placed, nor any anchor that keeps its label; a label that finds no room is left
+ * out, anchor and all.
  */
 export function placeLabels(
   requests: readonly LabelRequest[],
   bounds: Box,
+  obstacles: readonly Box[] = [],
   options: { gap: number; dotRadius: number } = { gap: 8, dotRadius: 7 },
 ): PlacedLabel[] {
   const { gap, dotRadius: r } = options;
-  const taken: Box[] = [];
+  const taken: Box[] = [...obstacles];
   const placed: PlacedLabel[] = [];
   const dot = (q: LabelRequest): Box => ({ x0: q.x - r, y0: q.y - r, x1: q.x + r, y1: q.y + r });
   requests.forEach((q, index) => {
@@ -67,7 +70,7 @@ export function placeLabels(
       const padded = { x0: box.x0 - gap, y0: box.y0 - gap, x1: box.x1 + gap, y1: box.y1 + gap };
       if (taken.some((b) => overlaps(padded, b))) continue;
       taken.push(box, anchor);
-      placed.push({ request: index, x, y });
+      placed.push({ request: index, x, y, boxes: [box, anchor] });
       return;
     }
   });

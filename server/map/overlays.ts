@@ -3,16 +3,22 @@ import { contours } from 'd3-contour';
 import type { GeoProjection } from 'd3-geo';
 import { MAP_HEIGHT, MAP_TOP, MAP_WIDTH } from './layout';
 
-/** Isobars every `step` from a field sampled every `every` pixels; heavier every fourth. */
+export interface Isoline {
+  value: number;
+  /** Closed or edge-bounded lines in frame pixels. */
+  rings: Array<Array<[number, number]>>;
+}
+
+/** Isolines every `step` of a field sampled every `every` pixels, those at `4 * step` heavier. */
 export function drawIsolines(
   ctx: SKRSContext2D,
   field: Float64Array,
   step: number,
   every = 4,
-): void {
+): Isoline[] {
   const cols = Math.floor(MAP_WIDTH / every) + 1;
   const rows = Math.floor(MAP_HEIGHT / every) + 1;
-  const grid = new Float64Array(cols * rows);
+  const grid = new Array<number>(cols * rows);
   let lo = Infinity;
   let hi = -Infinity;
   for (let r = 0; r < rows; r++) {
@@ -26,28 +32,34 @@ export function drawIsolines(
   }
   const thresholds: number[] = [];
   for (let t = Math.ceil(lo / step) * step; t <= hi; t += step) thresholds.push(t);
-  const shapes = contours().size([cols, rows]).smooth(true).thresholds(thresholds)(
-    Array.from(grid),
-  );
+  const shapes = contours().size([cols, rows]).smooth(true).thresholds(thresholds)(grid);
+  const lines: Isoline[] = shapes.map((shape) => ({
+    value: shape.value,
+    rings: shape.coordinates.flatMap((polygon) =>
+      polygon.map((ring) =>
+        ring.map(
+          ([gx, gy]) =>
+            [Math.min(MAP_WIDTH, gx * every), MAP_TOP + Math.min(MAP_HEIGHT, gy * every)] as [
+              number,
+              number,
+            ],
+        ),
+      ),
+    ),
+  }));
   ctx.save();
   ctx.lineJoin = 'round';
   ctx.strokeStyle = 'rgba(20, 20, 40, 0.85)';
-  for (const shape of shapes) {
-    ctx.lineWidth = shape.value % (step * 4) === 0 ? 3.2 : 1.8;
+  for (const line of lines) {
+    ctx.lineWidth = line.value % (step * 4) === 0 ? 3.2 : 1.8;
     ctx.beginPath();
-    for (const polygon of shape.coordinates) {
-      for (const ring of polygon) {
-        ring.forEach(([gx, gy], i) => {
-          const x = Math.min(MAP_WIDTH, gx * every);
-          const y = MAP_TOP + Math.min(MAP_HEIGHT, gy * every);
-          if (i === 0) ctx.moveTo(x, y);
-          else ctx.lineTo(x, y);
-        });
-      }
+    for (const ring of line.rings) {
+      ring.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
     }
     ctx.stroke();
   }
   ctx.restore();
+  return lines;
 }
 
 export interface Arrow {
