@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import { LOCATIONS } from '../../src/data/locations';
 import type { DayRecord } from '../../src/interfaces/location-data';
 import { makeCatalogue } from '../../server/catalogue';
-import { allCharts, CHART_LANGUAGES, frameText, resolveFrame } from '../../server/charts';
+import { CHART_LANGUAGES, frameText, resolveFrame } from '../../server/charts';
 import { modelRunAt } from '../../server/clock';
 import { startDemoServer } from '../../server/demo-server';
 import { frameField } from '../../server/map/frame-field';
