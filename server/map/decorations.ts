@@ -14,10 +14,10 @@ import { type Scale, shown } from './scales';
 
 const INK = '#111820';
 const MUTED = '#4a5360';
-const TITLE_FONT = `bold 42px "${FONT}"`;
-const LINE_FONT = `28px "${FONT}"`;
+const TITLE_FONT = `bold 44px "${FONT}"`;
+const LINE_FONT = `31px "${FONT}"`;
 
-/** Title, validity and run; the run goes where it does not touch the others. */
+/** The title on the first line; under it the validity, and the run at the right. */
 export function drawHeader(ctx: SKRSContext2D, title: string, valid: string, run: string): void {
   ctx.fillStyle = '#fff';
   ctx.fillRect(0, 0, FRAME_WIDTH, HEADER_HEIGHT);
@@ -25,25 +25,22 @@ export function drawHeader(ctx: SKRSContext2D, title: string, valid: string, run
   ctx.textAlign = 'left';
   ctx.fillStyle = INK;
   ctx.font = TITLE_FONT;
-  const titleWidth = ctx.measureText(title).width;
   ctx.fillText(title, 24, 50, FRAME_WIDTH - 48);
   ctx.font = LINE_FONT;
-  ctx.fillStyle = '#222a33';
-  const validWidth = ctx.measureText(valid).width;
-  ctx.fillText(valid, 24, 90, FRAME_WIDTH - 48);
   const runWidth = ctx.measureText(run).width;
+  ctx.fillStyle = '#222a33';
+  // A long validity is drawn narrower rather than under the run.
+  ctx.fillText(valid, 24, 96, FRAME_WIDTH - 48 - runWidth - 32);
   ctx.fillStyle = MUTED;
   ctx.textAlign = 'right';
-  if (24 + titleWidth + 40 + runWidth <= FRAME_WIDTH - 24) ctx.fillText(run, FRAME_WIDTH - 24, 50);
-  else if (24 + validWidth + 40 + runWidth <= FRAME_WIDTH - 24)
-    ctx.fillText(run, FRAME_WIDTH - 24, 90);
+  ctx.fillText(run, FRAME_WIDTH - 24, 96);
   ctx.textAlign = 'left';
 }
 
 const BAR_LEFT = 130;
 const BAR_RIGHT = FRAME_WIDTH - 24;
-const BAR_TOP = LEGEND_TOP + 16;
-const BAR_HEIGHT = 34;
+const BAR_TOP = LEGEND_TOP + 14;
+const BAR_HEIGHT = 36;
 
 function levelText(v: number): string {
   return v < 0 ? `\u2212${-v}` : String(v);
@@ -66,12 +63,12 @@ export function drawLegend(ctx: SKRSContext2D, scale: Scale): void {
   ctx.lineWidth = 2;
   ctx.strokeRect(BAR_LEFT, BAR_TOP, BAR_RIGHT - BAR_LEFT, BAR_HEIGHT);
 
-  ctx.font = `bold 30px "${FONT}"`;
+  ctx.font = `bold 32px "${FONT}"`;
   ctx.fillStyle = INK;
   ctx.textBaseline = 'middle';
   ctx.fillText(scale.unit, 24, BAR_TOP + BAR_HEIGHT / 2, BAR_LEFT - 36);
 
-  ctx.font = `26px "${FONT}"`;
+  ctx.font = `30px "${FONT}"`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'top';
   const widest = Math.max(...scale.levels.map((v) => ctx.measureText(levelText(v)).width));
@@ -84,11 +81,7 @@ export function drawLegend(ctx: SKRSContext2D, scale: Scale): void {
     ctx.moveTo(x, BAR_TOP + BAR_HEIGHT);
     ctx.lineTo(x, BAR_TOP + BAR_HEIGHT + 8);
     ctx.stroke();
-    ctx.fillText(
-      levelText(scale.levels[i]),
-      Math.max(x, BAR_LEFT + widest / 2),
-      BAR_TOP + BAR_HEIGHT + 12,
-    );
+    ctx.fillText(levelText(scale.levels[i]), x, BAR_TOP + BAR_HEIGHT + 10);
   }
   ctx.textAlign = 'left';
   ctx.textBaseline = 'alphabetic';
@@ -101,9 +94,9 @@ export interface CityLabel {
   value: string;
 }
 
-const NAME_FONT = `30px "${FONT}"`;
-const VALUE_FONT = `bold 30px "${FONT}"`;
-const LABEL_HEIGHT = 34;
+const NAME_FONT = `34px "${FONT}"`;
+const VALUE_FONT = `bold 34px "${FONT}"`;
+const LABEL_HEIGHT = 38;
 
 /**
  * City dots with their names and values, placed so that no two labels touch nor any obstacle;
@@ -135,7 +128,7 @@ export function drawCityLabels(
     const w = widths[p.request];
     const y = p.y + LABEL_HEIGHT / 2 + 1;
     ctx.strokeStyle = 'rgba(255, 255, 255, 0.92)';
-    ctx.lineWidth = 7;
+    ctx.lineWidth = 8;
     ctx.fillStyle = INK;
     ctx.font = NAME_FONT;
     ctx.strokeText(c.name, p.x, y);

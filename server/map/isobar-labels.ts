@@ -20,7 +20,7 @@ export function labelIsolines(
   taken: Box[],
 ): Box[] {
   ctx.save();
-  ctx.font = `bold 24px "${FONT}"`;
+  ctx.font = `bold 27px "${FONT}"`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   const placed: Box[] = [];
@@ -28,7 +28,7 @@ export function labelIsolines(
     if (line.value % every !== 0) continue;
     const text = String(line.value);
     const w = ctx.measureText(text).width + 10;
-    const h = 28;
+    const h = 31;
     for (const ring of line.rings) {
       let run = SPACING / 2;
       for (let i = 1; i < ring.length; i++) {

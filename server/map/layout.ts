@@ -4,10 +4,10 @@
 export const FRAME_WIDTH = 1200;
 export const FRAME_HEIGHT = 900;
 
-export const HEADER_HEIGHT = 104;
+export const HEADER_HEIGHT = 110;
 export const MAP_TOP = HEADER_HEIGHT;
 export const MAP_WIDTH = FRAME_WIDTH;
-export const MAP_HEIGHT = 688;
+export const MAP_HEIGHT = 678;
 export const LEGEND_TOP = MAP_TOP + MAP_HEIGHT;
 
 export const FONT = 'DejaVu Sans';

@@ -72,7 +72,7 @@ export function pressureCentres(field: Float64Array, standOut = 1.5): Centre[] {
   return centres;
 }
 
-const boxOf = (c: Centre): Box => ({ x0: c.x - 34, y0: c.y - 36, x1: c.x + 34, y1: c.y + 50 });
+const boxOf = (c: Centre): Box => ({ x0: c.x - 38, y0: c.y - 36, x1: c.x + 38, y1: c.y + 56 });
 
 /** Where the centres' letters and values go, for the labels that must give way. */
 export function centreBoxesOf(centres: Centre[]): Box[] {
@@ -105,11 +105,11 @@ export function drawPressureCentres(
     const letter = c.high ? LETTERS[lang].high : LETTERS[lang].low;
     ctx.strokeText(letter, c.x, c.y);
     ctx.fillText(letter, c.x, c.y);
-    ctx.font = `bold 24px "${FONT}"`;
+    ctx.font = `bold 28px "${FONT}"`;
     ctx.lineWidth = 6;
     const value = String(Math.round(c.value));
-    ctx.strokeText(value, c.x, c.y + 38);
-    ctx.fillText(value, c.x, c.y + 38);
+    ctx.strokeText(value, c.x, c.y + 40);
+    ctx.fillText(value, c.x, c.y + 40);
   }
   ctx.restore();
   return placed;
