@@ -397,7 +397,7 @@ interface JsonNode {
  * top-level folders lie in a directory of their own: the plain one for English, whose addresses
  * are those handed out before, and the language code, "-" and the plain one for the others.
  */
-export function languageDirectory(directory: string, lang: ChartLanguage): string {
+function languageDirectory(directory: string, lang: ChartLanguage): string {
   return lang === 'en' ? directory : `${lang}-${directory}`;
 }
 

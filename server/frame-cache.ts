@@ -2,7 +2,8 @@ import type { ModelRun } from './clock';
 import { frameAfter, type ResolvedChart } from './charts';
 import type { Place } from './forecast';
 import { PlaceSamples } from './map/samples';
-import { type FrameSources, renderFrame } from './render';
+import type { FrameSources } from './map/frame-field';
+import { renderFrame } from './render';
 
 export interface FrameCacheOptions {
   places: readonly Place[];

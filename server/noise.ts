@@ -14,7 +14,7 @@ function knot(seed: number, i: number, j: number, k: number): number {
 }
 
 /** Value noise in [0, 1]: random at the integer lattice, smooth in between. */
-export function latticeNoise(seed: number, x: number, y: number, z: number): number {
+function latticeNoise(seed: number, x: number, y: number, z: number): number {
   const i = Math.floor(x);
   const j = Math.floor(y);
   const k = Math.floor(z);

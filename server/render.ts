@@ -17,9 +17,6 @@ import { SCALES } from './map/scales';
 import { runText, validText } from './map/texts';
 import { windArrows } from './map/wind-arrows';
 
-export { FRAME_HEIGHT, FRAME_WIDTH };
-export type { FrameSources };
-
 const WINDY: ReadonlySet<Parameter> = new Set(['wind', 'wind850', 'gust']);
 
 function valueText(parameter: Parameter, v: number): string {
@@ -65,7 +62,7 @@ export function frameTexts(resolved: ResolvedChart, run: ModelRun, timeZone: str
 }
 
 /** A frame's pixels: the field, coasts and borders, cities, title and legend (RGBA). */
-export function drawFrame(resolved: ResolvedChart, run: ModelRun, sources: FrameSources): Buffer {
+function drawFrame(resolved: ResolvedChart, run: ModelRun, sources: FrameSources): Buffer {
   registerFonts();
   const { chart, lang } = resolved;
   const p = chart.parameter;
@@ -113,7 +110,7 @@ export function drawFrame(resolved: ResolvedChart, run: ModelRun, sources: Frame
 }
 
 /** The PNG of drawn pixels; libpng works off the main thread. */
-export function encodeFrame(pixels: Buffer): Promise<Buffer> {
+function encodeFrame(pixels: Buffer): Promise<Buffer> {
   return sharp(pixels, { raw: { width: FRAME_WIDTH, height: FRAME_HEIGHT, channels: 4 } })
     .removeAlpha()
     .png({ compressionLevel: 6 })

@@ -38,7 +38,7 @@ const wx = new Float64Array(4);
 const wy = new Float64Array(4);
 
 /** The background at a map pixel, bicubic between its nodes so that its contours bend smoothly. */
-function backgroundAt(nodes: Float64Array, x: number, y: number): number {
+export function backgroundAt(nodes: Float64Array, x: number, y: number): number {
   const gx = Math.min(NODE_COLS - 1.000001, Math.max(0, x / NODE_STEP));
   const gy = Math.min(NODE_ROWS - 1.000001, Math.max(0, y / NODE_STEP));
   const c = Math.floor(gx);
@@ -247,5 +247,3 @@ export function interpolateAt(
   }
   return vSum / wSum;
 }
-
-export { backgroundAt };

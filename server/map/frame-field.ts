@@ -1,5 +1,5 @@
 import type { ModelRun } from '../clock';
-import type { Parameter, ResolvedChart } from '../charts';
+import type { Parameter, Region, ResolvedChart } from '../charts';
 import { frontsOfRun, type HourValues } from '../model';
 import { backgroundValues, ground } from './background';
 import { interpolate, type Samples, type Spread } from './field';
@@ -10,7 +10,7 @@ import { reading } from './readings';
 import type { PlaceSamples } from './samples';
 
 /** How far a place's value reaches into the background, by map scale. */
-const SPREAD_KM: Record<string, number> = { croatia: 12, adriatic: 18, europe: 30 };
+const SPREAD_KM: Record<Region, number> = { croatia: 12, adriatic: 18, europe: 30 };
 
 export interface FrameSources {
   samples: PlaceSamples;

@@ -2,7 +2,7 @@ import type { Parameter } from '../charts';
 import type { FrameField } from './frame-field';
 import { bandOf, type RGB, SCALES, shown } from './scales';
 
-export const SEA: RGB = [196, 218, 238];
+const SEA: RGB = [196, 218, 238];
 export const LAND: RGB = [240, 236, 224];
 
 const packed = ([r, g, b]: RGB) => ((255 << 24) | (b << 16) | (g << 8) | r) >>> 0;
