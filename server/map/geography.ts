@@ -3,7 +3,6 @@ import { createRequire } from 'node:module';
 import { type Canvas, createCanvas, Path2D } from '@napi-rs/canvas';
 import { GeoProjection, geoConicConformal, geoGraticule, geoPath } from 'd3-geo';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import type { Region } from '../charts';
 import { clipLines, clipPolygons, type LonLatBox } from './clip';
 import { MAP_HEIGHT, MAP_TOP, MAP_WIDTH } from './layout';
@@ -36,7 +35,9 @@ export interface RegionMap {
   kmPerPixel: number;
 }
 
-type Atlas = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
+type Topology = Parameters<typeof feature>[0];
+type Objects = NonNullable<Parameters<typeof mesh>[1]>;
+type Atlas = Topology & { objects: { countries: Objects; land: Objects } };
 
 let atlas: Atlas | null = null;
 
