@@ -4,7 +4,17 @@ type Names = Record<ChartLanguage, string>;
 
 export type Region = 'croatia' | 'adriatic' | 'europe';
 export type Parameter =
-  't2m' | 'tmax' | 'prec' | 'wind' | 'gust' | 'clouds' | 'mslp' | 'cape' | 't850';
+  | 't2m'
+  | 'tmax'
+  | 'prec'
+  | 'wind'
+  | 'gust'
+  | 'clouds'
+  | 'lowclouds'
+  | 'mslp'
+  | 'cape'
+  | 't850'
+  | 'wind850';
 
 export interface ChartDef {
   directory: string;
@@ -18,6 +28,8 @@ export interface ChartDef {
   region?: Region;
   /** Frames 1000 + d are whole days d after the run rather than forecast hours. */
   daily?: boolean;
+  /** Precipitation summed over this many hours up to the frame's hour (default 1). */
+  hours?: number;
 }
 
 export interface FolderDef {
@@ -141,6 +153,7 @@ export const CHART_TREE: FolderDef = {
               last: '72',
               step: '3',
               parameter: 'prec',
+              hours: 3,
             },
             {
               directory: 'accum',
@@ -164,6 +177,7 @@ export const CHART_TREE: FolderDef = {
                   last: 168,
                   step: 24,
                   parameter: 'prec',
+                  hours: 24,
                 },
                 {
                   directory: 'precday_hr',
@@ -202,6 +216,7 @@ export const CHART_TREE: FolderDef = {
               last: 120,
               step: 3,
               parameter: 'prec',
+              hours: 3,
             },
           ],
         },
@@ -280,7 +295,7 @@ export const CHART_TREE: FolderDef = {
           start: '0',
           last: '72',
           step: '3',
-          parameter: 'clouds',
+          parameter: 'lowclouds',
           region: 'adriatic',
         },
       ],
@@ -358,7 +373,7 @@ export const CHART_TREE: FolderDef = {
           start: '0',
           last: '120',
           step: '6',
-          parameter: 'wind',
+          parameter: 'wind850',
         },
       ],
     },
@@ -377,26 +392,55 @@ interface JsonNode {
   id?: number | string;
 }
 
-function toJson(node: FolderDef | ChartDef, lang: ChartLanguage): JsonNode {
+/**
+ * Frames are drawn in the language of the catalogue that leads to them, so each catalogue's
+ * top-level folders lie in a directory of their own: the plain one for English, whose addresses
+ * are those handed out before, and the language code, "-" and the plain one for the others.
+ */
+function languageDirectory(directory: string, lang: ChartLanguage): string {
+  return lang === 'en' ? directory : `${lang}-${directory}`;
+}
+
+function fromLanguageDirectory(segment: string): { directory: string; lang: ChartLanguage } {
+  const dash = segment.indexOf('-');
+  const lang = segment.slice(0, dash) as ChartLanguage;
+  if (dash > 0 && lang !== 'en' && CHART_LANGUAGES.includes(lang)) {
+    return { directory: segment.slice(dash + 1), lang };
+  }
+  return { directory: segment, lang: 'en' };
+}
+
+function toJson(
+  node: FolderDef | ChartDef,
+  lang: ChartLanguage,
+  directory = node.directory,
+): JsonNode {
   if (isFolder(node)) {
     return {
       name: node.names[lang],
-      directory: node.directory,
+      directory,
       contents: node.contents.map((c) => toJson(c, lang)),
     };
   }
-  const { names, directory, start, last, step, id } = node;
+  const { names, start, last, step, id } = node;
   return { name: names[lang], directory, start, last, step, id };
 }
 
 /** The catalogue document: an array whose first element is the root folder. */
 export function chartCatalogue(lang: ChartLanguage): string {
-  return JSON.stringify([toJson(CHART_TREE, lang)]);
+  const root: JsonNode = {
+    name: CHART_TREE.names[lang],
+    directory: CHART_TREE.directory,
+    contents: CHART_TREE.contents.map((c) => toJson(c, lang, languageDirectory(c.directory, lang))),
+  };
+  return JSON.stringify([root]);
 }
 
 export interface ResolvedChart {
   chart: ChartDef;
   region: Region;
+  /** The language of the catalogue that gives this address. */
+  lang: ChartLanguage;
   frame: number;
   /** Key of the image in the cache: its path below /zorvant/. */
   key: string;
@@ -415,7 +459,8 @@ export function resolveFrame(segments: string[]): ResolvedChart | null {
   if (segments.length < 3) return null;
   const file = segments[segments.length - 1];
   const chartDir = segments[segments.length - 2];
-  const folders = segments.slice(0, -2);
+  const { directory: top, lang } = fromLanguageDirectory(segments[0]);
+  const folders = [top, ...segments.slice(1, -2)];
   let folder: FolderDef = CHART_TREE;
   let region: Region = 'adriatic';
   for (const dir of folders) {
@@ -436,7 +481,16 @@ export function resolveFrame(segments: string[]): ResolvedChart | null {
   const last = Number(chart.last);
   const step = Number(chart.step);
   if (frame < start || frame > last || (frame - start) % step !== 0) return null;
-  return { chart, region: chart.region ?? region, frame, key: segments.join('/') };
+  return { chart, region: chart.region ?? region, lang, frame, key: segments.join('/') };
+}
+
+/** The chart's next frame, or null after its last. */
+export function frameAfter(resolved: ResolvedChart): ResolvedChart | null {
+  const { chart, frame, key } = resolved;
+  const next = frame + Number(chart.step);
+  if (next > Number(chart.last)) return null;
+  const folder = key.slice(0, key.lastIndexOf('/') + 1);
+  return { ...resolved, frame: next, key: `${folder}${chart.directory}_${frameText(next)}.png` };
 }
 
 /** Every chart with its folder path, for tests and tools. */

@@ -1,4 +1,4 @@
-/** Hand-drawn coasts (lon, lat), coarse but recognisable at map scale. Closing edges lie off every view. */
+/** Hand-drawn coasts (lon, lat), coarse: the model reads the share of sea around a place from them. */
 export type Ring = Array<[number, number]>;
 
 const MAINLAND: Ring = [

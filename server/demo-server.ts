@@ -5,7 +5,7 @@ import { checkTimeZone, modelRunAt } from './clock';
 import { CHART_LANGUAGES, ChartLanguage, chartCatalogue, resolveFrame } from './charts';
 import { Catalogue, loadCatalogue } from './catalogue';
 import { buildForecast } from './forecast';
-import { FrameCache } from './render';
+import { FrameCache } from './frame-cache';
 import { staticFiles } from './static-files';
 
 export interface DemoServerOptions {
@@ -65,7 +65,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const serveStatic = options.staticDir
     ? staticFiles(options.staticDir)
     : async (_req: IncomingMessage, res: ServerResponse) => notFound(res);
-  const frames = new FrameCache();
+  const frames = new FrameCache({ places: [...catalogue.places.values()], timeZone });
   const chartDocs = new Map<string, string>(CHART_LANGUAGES.map((l) => [l, chartCatalogue(l)]));
 
   function serveForecast(res: ServerResponse, encoded: string): void {

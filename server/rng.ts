@@ -27,14 +27,3 @@ export function knotValue(seed: number, knot: number): number {
   h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
   return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
 }
-
-/** Smooth value noise in [-1, 1]: random knots every `period`, cosine-interpolated. */
-export function smoothNoise(seed: number, t: number, period: number): number {
-  const x = t / period;
-  const k = Math.floor(x);
-  const f = x - k;
-  const w = (1 - Math.cos(Math.PI * f)) / 2;
-  const a = knotValue(seed, k) * 2 - 1;
-  const b = knotValue(seed, k + 1) * 2 - 1;
-  return a + (b - a) * w;
-}

@@ -373,9 +373,11 @@ describe('chart catalogues and frames', () => {
       c.contents ? charts(c, [...dirs, c.directory], depth + 1) : [{ chart: c, dirs, depth }],
     );
   }
+  // Each catalogue's top-level directories carry its language ("hr-t2m"); English has none.
+  const plain = (directory: string) => directory.replace(/^(hr|sl|sr)-/, '');
   const skeleton = (node: ChartNode): unknown =>
     node.contents
-      ? { d: node.directory, c: node.contents.map(skeleton) }
+      ? { d: plain(node.directory), c: node.contents.map(skeleton) }
       : { d: node.directory, id: node.id, s: node.start, l: node.last, st: node.step };
   const names = (node: ChartNode): string[] => [node.name, ...(node.contents ?? []).flatMap(names)];
 
@@ -436,7 +438,7 @@ describe('chart catalogues and frames', () => {
     assert.equal(first.res.headers.get('content-type'), 'image/png');
     assert.equal(first.res.headers.get('cache-control'), 'public, max-age=3600');
     const meta = await sharp(first.body).metadata();
-    assert.deepEqual([meta.format, meta.width, meta.height], ['png', 600, 450]);
+    assert.deepEqual([meta.format, meta.width, meta.height], ['png', 1200, 900]);
     const stats = await sharp(first.body).stats();
     assert.ok(
       stats.channels.slice(0, 3).some((c) => c.stdev > 20),
