@@ -167,8 +167,8 @@ describe('graphs screen', () => {
       assert.deepEqual(geometry.dayBar, { left: 0, top: 56, width: 412, height: 56 });
       assert.deepEqual(geometry.header, { left: 0, top: 112, width: 412, height: 36 });
       assert.deepEqual(geometry.labels, { left: 0, top: 148, width: 38, height: 122 });
-      // 65 hours: 26 × 64 + 74 px, 4 px left of the view.
-      assert.deepEqual(geometry.canvas, { left: -4, top: 148, width: 1738, height: 122 });
+      // 65 hours: 26 × 64 px, 70 px before the first hour and 13 px after the last; 4 px left of the view.
+      assert.deepEqual(geometry.canvas, { left: -4, top: 148, width: 1747, height: 122 });
       assert.equal(geometry.precipitation.height, 98);
       assert.equal(geometry.wind.height, 134);
       // Header, row and its rule, gap, next header.
@@ -202,6 +202,38 @@ describe('graphs screen', () => {
       const scrolled = { header: headerLeft, labels: labelsLeft, canvas: canvasLeft };
       assert.deepEqual(scrolled, { header: 0, labels: 0, canvas: -704 });
       await saveScreenshot(page, 'graphs-middle');
+
+      // Scrolled to the end, the last hour's label "23" stands whole: ink near the edge, none on it.
+      await scrollTo(page, 99999);
+      const ink = await page.evaluate((screen) => {
+        const canvas = document.querySelector(
+          `${screen} canvas[data-key="temperature"]`,
+        ) as HTMLCanvasElement;
+        const scale = canvas.width / canvas.getBoundingClientRect().width;
+        const view = canvas.closest('ion-content')!.getBoundingClientRect();
+        const inkIn = (fromRight: number, toRight: number) => {
+          const width = (fromRight - toRight) * scale;
+          const { data } = canvas
+            .getContext('2d')!
+            .getImageData(
+              canvas.width - fromRight * scale,
+              canvas.height - 22 * scale,
+              width,
+              16 * scale,
+            );
+          let count = 0;
+          for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && data[i] < 160) count++;
+          return count;
+        };
+        return {
+          rightEdge: canvas.getBoundingClientRect().right - view.right,
+          label: inkIn(13 + 10, 0),
+          edge: inkIn(2, 0),
+        };
+      }, SCREEN);
+      assert.equal(ink.rightEdge, 0);
+      assert.ok(ink.label > 10, `the last label is drawn (${ink.label} px of ink)`);
+      assert.equal(ink.edge, 0, 'nothing of it is cut at the edge');
     }));
 
   it('scrolls to the chosen day; a day past the seventh is shown but not scrolled to', () =>
@@ -356,7 +388,8 @@ describe('graphs screen', () => {
 
   it('shows nothing of a probability that is "<1%" at every hour', () =>
     session({}, async ({ page }) => {
-      // The fixture's probabilities are all "<1%": no series colour may show inside the plot area.
+      // The fixture's probabilities are all "<1%": no series colour may show inside the plot area,
+      // beside the line of the current hour (10:00, the fourth hour, 70 + 3 × 26 px in).
       const coloured = await page.evaluate((screen) => {
         const canvas = document.querySelector(
           `${screen} canvas[data-key="probabilities"]`,
@@ -366,6 +399,8 @@ describe('graphs screen', () => {
         const { data } = ctx.getImageData(70 * scale, 8 * scale, 400 * scale, 121 * scale);
         let count = 0;
         for (let i = 0; i < data.length; i += 4) {
+          const x = ((i / 4) % (400 * scale)) / scale;
+          if (Math.abs(x - 3 * 26) <= 2) continue;
           const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
           if (Math.max(r, g, b) - Math.min(r, g, b) > 40) count++;
         }

@@ -235,8 +235,8 @@ describe('ForecastGraphsPage', () => {
     const width = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
       '.graphs-column',
     )!.style.width;
-    // 161 hours: 26 × 160 + 80 px, less the 4 px the canvas reaches left of the view.
-    expect(width).toBe(`${26 * 160 + 80 - 4}px`);
+    // 161 hours: 26 × 160 + 83 px, less the 4 px the canvas reaches left of the view.
+    expect(width).toBe(`${26 * 160 + 83 - 4}px`);
     page['scrollElement'] = scrollerAt(26 * 160);
     shared.locationDataIndex.set(9);
     page.onHorizontalScroll();

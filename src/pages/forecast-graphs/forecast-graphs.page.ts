@@ -49,6 +49,8 @@ export const DAY_CHECKS_AFTER_SCROLL = 5;
 export const ON_DEMAND_DRAW_MS = 500;
 export const FIRST_DRAW_MS = 10;
 
+type Timer = ReturnType<typeof setTimeout>;
+
 interface GraphEntry {
   load: boolean;
 }
@@ -129,16 +131,17 @@ export class ForecastGraphsPage {
   constructor() {
     addIcons({ calendarOutline });
     const destroyRef = inject(DestroyRef);
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    this.later = (fn, ms) => {
+    const timers = new Set<Timer>();
+    this.later = (fn, ms, group = timers) => {
       const timer = setTimeout(() => {
-        timers.delete(timer);
+        group.delete(timer);
         fn();
       }, ms);
-      timers.add(timer);
+      group.add(timer);
     };
     destroyRef.onDestroy(() => {
       timers.forEach(clearTimeout);
+      this.stopDayChecks();
       this.stopWaiting();
       GRAPH_KEYS.forEach((key) => this.discard(key));
     });
@@ -181,11 +184,13 @@ export class ForecastGraphsPage {
         this.locationDataIndex = shared;
         if (this.hasData()) void this.scrollToDay(shared);
       },
-      leave: () => undefined,
+      // A scroll made before leaving says nothing of the day chosen elsewhere meanwhile.
+      leave: () => this.stopDayChecks(),
     });
   }
 
-  private readonly later: (fn: () => void, ms: number) => void;
+  private readonly later: (fn: () => void, ms: number, group?: Set<Timer>) => void;
+  private readonly dayChecks = new Set<Timer>();
   private scrollElement?: HTMLElement;
   /** Bumped by every scroll to a day, so that one still waiting for the content gives up. */
   private scrollRequest = 0;
@@ -301,9 +306,14 @@ export class ForecastGraphsPage {
     let remaining = DAY_CHECKS_AFTER_SCROLL;
     const next = () => {
       this.dayCheck();
-      if (--remaining > 0) this.later(next, DAY_CHECK_INTERVAL_MS);
+      if (--remaining > 0) this.later(next, DAY_CHECK_INTERVAL_MS, this.dayChecks);
     };
-    this.later(next, DAY_CHECK_INTERVAL_MS);
+    this.later(next, DAY_CHECK_INTERVAL_MS, this.dayChecks);
+  }
+
+  private stopDayChecks(): void {
+    this.dayChecks.forEach(clearTimeout);
+    this.dayChecks.clear();
   }
 
   private dayCheck(): void {

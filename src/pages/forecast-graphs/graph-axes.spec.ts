@@ -318,9 +318,9 @@ describe('graph geometry', () => {
   });
 
   it.each([
-    [1, 80],
-    [17, 496],
-    [168, 4422],
+    [1, 83],
+    [17, 499],
+    [168, 4425],
   ])('a canvas for %i hours is %i px wide', (hours, width) =>
     expect(canvasWidth(hours)).toBe(width),
   );

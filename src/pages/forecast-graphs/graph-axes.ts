@@ -34,8 +34,8 @@ export const GRAPH_LAYOUT: Readonly<Record<GraphKey, GraphLayout>> = {
 export const HOUR_WIDTH = 26;
 /** Place of the first hour in the canvas: the 60-px left margin and room for half its label. */
 export const FIRST_HOUR_X = 70;
-/** Room right of the last hour for half its label ("23" is about 15 px wide). */
-export const LAST_HOUR_ROOM = 10;
+/** Room right of the last hour for half its label or its 25-px wind arrow. */
+export const LAST_HOUR_ROOM = 13;
 export function canvasWidth(hours: number): number {
   return HOUR_WIDTH * Math.max(0, hours - 1) + FIRST_HOUR_X + LAST_HOUR_ROOM;
 }

@@ -69,7 +69,10 @@ export class ForecastTablePage implements AfterViewInit {
   protected readonly exit = useExitConfirmation('table', () => this.screen.language());
   private readonly slides =
     viewChild<ElementRef<HTMLElement & { swiper?: import('swiper').Swiper }>>('slides');
-  private readonly dayContents = viewChildren<ElementRef<HTMLIonContentElement>>('dayContent');
+  private readonly dayContents = viewChildren<string, ElementRef<HTMLIonContentElement>>(
+    'dayContent',
+    { read: ElementRef },
+  );
   private readonly injector = inject(Injector);
   /** Bumped by every scroll to an hour, so that one still waiting for the table gives up. */
   private scrollRequest = 0;

@@ -169,7 +169,8 @@ export function bandChartConfig(
             color: '#fff',
             stepSize: 1,
             includeBounds: false,
-            maxTicksLimit: points.length + 1,
+            // A tick at every point: fewer allowed, and Chart.js would double the step.
+            maxTicksLimit: points.length + 2,
             autoSkip: false,
             maxRotation: 0,
             callback: (value) => points[Number(value)]?.label ?? '',
