@@ -10,6 +10,7 @@ import {
   startAppServer,
 } from '../harness';
 import { buildDocument, place, returningUser } from '../fixtures';
+import { TEST_NOW, TEST_ZONE } from '../test-time';
 import {
   createFirstRunSettings,
   GraphFlags,
@@ -25,6 +26,14 @@ const SCREEN = 'app-forecast-graphs';
 const DEFAULT_UNITS = createFirstRunSettings('en', ZAGREB).units;
 const DEFAULT_GRAPHS = createFirstRunSettings('en', ZAGREB).graphs;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+/** The page's hour at the test instant. */
+const NOW_HOUR = Number(
+  new Intl.DateTimeFormat('en-GB', {
+    timeZone: TEST_ZONE,
+    hour: 'numeric',
+    hourCycle: 'h23',
+  }).format(TEST_NOW),
+);
 
 interface Options {
   /** Days of the served document; the first one starts at 07:00, so [17, 24, 24] by default. */
@@ -205,30 +214,30 @@ describe('graphs screen', () => {
 
       // Scrolled to the end, the last hour's label "23" stands whole: ink near the edge, none on it.
       await scrollTo(page, 99999);
+      // Ink of the hour labels' row in the last 23 px of the canvas, and in its last 2 px.
       const ink = await page.evaluate((screen) => {
         const canvas = document.querySelector(
           `${screen} canvas[data-key="temperature"]`,
         ) as HTMLCanvasElement;
         const scale = canvas.width / canvas.getBoundingClientRect().width;
         const view = canvas.closest('ion-content')!.getBoundingClientRect();
-        const inkIn = (fromRight: number, toRight: number) => {
-          const width = (fromRight - toRight) * scale;
+        const counts = [23, 2].map((fromRight) => {
           const { data } = canvas
             .getContext('2d')!
             .getImageData(
               canvas.width - fromRight * scale,
               canvas.height - 22 * scale,
-              width,
+              fromRight * scale,
               16 * scale,
             );
           let count = 0;
           for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && data[i] < 160) count++;
           return count;
-        };
+        });
         return {
           rightEdge: canvas.getBoundingClientRect().right - view.right,
-          label: inkIn(13 + 10, 0),
-          edge: inkIn(2, 0),
+          label: counts[0],
+          edge: counts[1],
         };
       }, SCREEN);
       assert.equal(ink.rightEdge, 0);
@@ -389,23 +398,27 @@ describe('graphs screen', () => {
   it('shows nothing of a probability that is "<1%" at every hour', () =>
     session({}, async ({ page }) => {
       // The fixture's probabilities are all "<1%": no series colour may show inside the plot area,
-      // beside the line of the current hour (10:00, the fourth hour, 70 + 3 × 26 px in).
-      const coloured = await page.evaluate((screen) => {
-        const canvas = document.querySelector(
-          `${screen} canvas[data-key="probabilities"]`,
-        ) as HTMLCanvasElement;
-        const scale = canvas.width / canvas.getBoundingClientRect().width;
-        const ctx = canvas.getContext('2d')!;
-        const { data } = ctx.getImageData(70 * scale, 8 * scale, 400 * scale, 121 * scale);
-        let count = 0;
-        for (let i = 0; i < data.length; i += 4) {
-          const x = ((i / 4) % (400 * scale)) / scale;
-          if (Math.abs(x - 3 * 26) <= 2) continue;
-          const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
-          if (Math.max(r, g, b) - Math.min(r, g, b) > 40) count++;
-        }
-        return count;
-      }, SCREEN);
+      // beside the line of the current hour (the document starts at 07:00).
+      const nowX = NOW_HOUR >= 7 ? 26 * (NOW_HOUR - 7) : -100;
+      const coloured = await page.evaluate(
+        ({ screen, nowX }) => {
+          const canvas = document.querySelector(
+            `${screen} canvas[data-key="probabilities"]`,
+          ) as HTMLCanvasElement;
+          const scale = canvas.width / canvas.getBoundingClientRect().width;
+          const ctx = canvas.getContext('2d')!;
+          const { data } = ctx.getImageData(70 * scale, 8 * scale, 400 * scale, 121 * scale);
+          let count = 0;
+          for (let i = 0; i < data.length; i += 4) {
+            const x = ((i / 4) % (400 * scale)) / scale;
+            if (Math.abs(x - nowX) <= 2) continue;
+            const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+            if (Math.max(r, g, b) - Math.min(r, g, b) > 40) count++;
+          }
+          return count;
+        },
+        { screen: SCREEN, nowX },
+      );
       assert.equal(coloured, 0);
       // The same check finds the temperature line, so it can see a series.
       const temperature = await page.evaluate((screen) => {

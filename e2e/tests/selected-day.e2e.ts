@@ -39,7 +39,8 @@ describe('the selected day, shared by the table and the graphs', () => {
     );
     await seedStore(s.page, server.url, returningUser(place('Zagreb')));
     await s.page.goto(server.url);
-    await s.page.locator('app-home .column').first().waitFor();
+    // The tab frame follows the forecast; the overview's band depends on the hour, so wait for its title.
+    await s.page.locator('app-home ion-title').waitFor();
     return served;
   }
 
