@@ -10,6 +10,7 @@ import {
   startAppServer,
 } from '../harness';
 import { buildDocument, place, returningUser } from '../fixtures';
+import { TEST_NOW, TEST_ZONE } from '../test-time';
 import {
   createFirstRunSettings,
   GraphFlags,
@@ -25,6 +26,14 @@ const SCREEN = 'app-forecast-graphs';
 const DEFAULT_UNITS = createFirstRunSettings('en', ZAGREB).units;
 const DEFAULT_GRAPHS = createFirstRunSettings('en', ZAGREB).graphs;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+/** The page's hour at the test instant. */
+const NOW_HOUR = Number(
+  new Intl.DateTimeFormat('en-GB', {
+    timeZone: TEST_ZONE,
+    hour: 'numeric',
+    hourCycle: 'h23',
+  }).format(TEST_NOW),
+);
 
 interface Options {
   /** Days of the served document; the first one starts at 07:00, so [17, 24, 24] by default. */
@@ -167,8 +176,8 @@ describe('graphs screen', () => {
       assert.deepEqual(geometry.dayBar, { left: 0, top: 56, width: 412, height: 56 });
       assert.deepEqual(geometry.header, { left: 0, top: 112, width: 412, height: 36 });
       assert.deepEqual(geometry.labels, { left: 0, top: 148, width: 38, height: 122 });
-      // 65 hours: 26 × 64 + 74 px, 4 px left of the view.
-      assert.deepEqual(geometry.canvas, { left: -4, top: 148, width: 1738, height: 122 });
+      // 65 hours: 26 × 64 px, 70 px before the first hour and 13 px after the last; 4 px left of the view.
+      assert.deepEqual(geometry.canvas, { left: -4, top: 148, width: 1747, height: 122 });
       assert.equal(geometry.precipitation.height, 98);
       assert.equal(geometry.wind.height, 134);
       // Header, row and its rule, gap, next header.
@@ -202,6 +211,38 @@ describe('graphs screen', () => {
       const scrolled = { header: headerLeft, labels: labelsLeft, canvas: canvasLeft };
       assert.deepEqual(scrolled, { header: 0, labels: 0, canvas: -704 });
       await saveScreenshot(page, 'graphs-middle');
+
+      // Scrolled to the end, the last hour's label "23" stands whole: ink near the edge, none on it.
+      await scrollTo(page, 99999);
+      // Ink of the hour labels' row in the last 23 px of the canvas, and in its last 2 px.
+      const ink = await page.evaluate((screen) => {
+        const canvas = document.querySelector(
+          `${screen} canvas[data-key="temperature"]`,
+        ) as HTMLCanvasElement;
+        const scale = canvas.width / canvas.getBoundingClientRect().width;
+        const view = canvas.closest('ion-content')!.getBoundingClientRect();
+        const counts = [23, 2].map((fromRight) => {
+          const { data } = canvas
+            .getContext('2d')!
+            .getImageData(
+              canvas.width - fromRight * scale,
+              canvas.height - 22 * scale,
+              fromRight * scale,
+              16 * scale,
+            );
+          let count = 0;
+          for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && data[i] < 160) count++;
+          return count;
+        });
+        return {
+          rightEdge: canvas.getBoundingClientRect().right - view.right,
+          label: counts[0],
+          edge: counts[1],
+        };
+      }, SCREEN);
+      assert.equal(ink.rightEdge, 0);
+      assert.ok(ink.label > 10, `the last label is drawn (${ink.label} px of ink)`);
+      assert.equal(ink.edge, 0, 'nothing of it is cut at the edge');
     }));
 
   it('scrolls to the chosen day; a day past the seventh is shown but not scrolled to', () =>
@@ -356,21 +397,28 @@ describe('graphs screen', () => {
 
   it('shows nothing of a probability that is "<1%" at every hour', () =>
     session({}, async ({ page }) => {
-      // The fixture's probabilities are all "<1%": no series colour may show inside the plot area.
-      const coloured = await page.evaluate((screen) => {
-        const canvas = document.querySelector(
-          `${screen} canvas[data-key="probabilities"]`,
-        ) as HTMLCanvasElement;
-        const scale = canvas.width / canvas.getBoundingClientRect().width;
-        const ctx = canvas.getContext('2d')!;
-        const { data } = ctx.getImageData(70 * scale, 8 * scale, 400 * scale, 121 * scale);
-        let count = 0;
-        for (let i = 0; i < data.length; i += 4) {
-          const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
-          if (Math.max(r, g, b) - Math.min(r, g, b) > 40) count++;
-        }
-        return count;
-      }, SCREEN);
+      // The fixture's probabilities are all "<1%": no series colour may show inside the plot area,
+      // beside the line of the current hour (the document starts at 07:00).
+      const nowX = NOW_HOUR >= 7 ? 26 * (NOW_HOUR - 7) : -100;
+      const coloured = await page.evaluate(
+        ({ screen, nowX }) => {
+          const canvas = document.querySelector(
+            `${screen} canvas[data-key="probabilities"]`,
+          ) as HTMLCanvasElement;
+          const scale = canvas.width / canvas.getBoundingClientRect().width;
+          const ctx = canvas.getContext('2d')!;
+          const { data } = ctx.getImageData(70 * scale, 8 * scale, 400 * scale, 121 * scale);
+          let count = 0;
+          for (let i = 0; i < data.length; i += 4) {
+            const x = ((i / 4) % (400 * scale)) / scale;
+            if (Math.abs(x - nowX) <= 2) continue;
+            const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+            if (Math.max(r, g, b) - Math.min(r, g, b) > 40) count++;
+          }
+          return count;
+        },
+        { screen: SCREEN, nowX },
+      );
       assert.equal(coloured, 0);
       // The same check finds the temperature line, so it can see a series.
       const temperature = await page.evaluate((screen) => {

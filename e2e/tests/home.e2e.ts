@@ -64,17 +64,34 @@ describe('overview', () => {
     const { page } = s;
     let requests = 0;
     await page.clock.install({ time: NOW });
-    // Every chart made on the band's canvas asks it for a context: count the drawings.
+    // Every chart made on the band's canvas asks it for a context: count the drawings. The
+    // centre of every marker image drawn is kept, in CSS pixels from the canvas's left edge.
     await page.addInitScript(() => {
       const original = HTMLCanvasElement.prototype.getContext;
-      const w = window as unknown as { bandDraws: number };
+      const w = window as unknown as { bandDraws: number; markerCentres: number[] };
       w.bandDraws = 0;
+      w.markerCentres = [];
       HTMLCanvasElement.prototype.getContext = function (
         this: HTMLCanvasElement,
         ...args: unknown[]
       ) {
-        if (this.classList.contains('graph') && this.closest('app-home')) w.bandDraws++;
-        return (original as (...a: unknown[]) => unknown).apply(this, args);
+        const ctx = (original as (...a: unknown[]) => unknown).apply(this, args);
+        if (this.classList.contains('graph') && this.closest('app-home')) {
+          w.bandDraws++;
+          const context = ctx as CanvasRenderingContext2D & { markers?: boolean };
+          if (!context.markers) {
+            context.markers = true;
+            const drawImage = context.drawImage.bind(context) as (...a: unknown[]) => void;
+            context.drawImage = function (...a: unknown[]) {
+              const [x, y, width, height] = a.slice(1) as number[];
+              const t = context.getTransform();
+              const centre = t.a * (x + width / 2) + t.c * (y + height / 2) + t.e;
+              w.markerCentres.push(centre / devicePixelRatio);
+              drawImage(...a);
+            } as typeof context.drawImage;
+          }
+        }
+        return ctx;
       } as typeof original;
     });
     const body = JSON.stringify(options.document ?? fixture());
@@ -179,7 +196,7 @@ describe('overview', () => {
       assert.deepEqual(badges, [[3, 'assets/icons/301.png']]);
       assert.equal(await home.locator('.updated').innerText(), 'Data updated:\u00a05.3. 9:05');
 
-      // The canvas sits 50 px left of the strip and keeps its size.
+      // The canvas sits 50 px left of the strip and reaches its right end.
       const boxes = await home.evaluate((el) => {
         const canvas = el.querySelector('canvas')!.getBoundingClientRect();
         const strip = el.querySelector('.strip')!.getBoundingClientRect();
@@ -190,7 +207,21 @@ describe('overview', () => {
           strip: strip.width,
         };
       });
-      assert.deepEqual(boxes, { offset: 50, width: 4200, height: 150, strip: 4200 });
+      assert.deepEqual(boxes, { offset: 50, width: 4250, height: 150, strip: 4200 });
+      // Each of the 47 markers stands over the centre of its column, the last one too.
+      const offsets = await home.evaluate((el) => {
+        const canvasLeft = el.querySelector('canvas')!.getBoundingClientRect().left;
+        const markers = (window as unknown as { markerCentres: number[] }).markerCentres.slice(-47);
+        return [...el.querySelectorAll('.column')].map((column, i) => {
+          const box = column.getBoundingClientRect();
+          return markers[i] - (box.left + box.width / 2 - canvasLeft);
+        });
+      });
+      assert.equal(offsets.length, 47);
+      assert.ok(
+        offsets.every((offset) => Math.abs(offset) < 0.5),
+        `marker offsets from the column centres: ${offsets.map((o) => o.toFixed(1)).join(' ')}`,
+      );
       await saveScreenshot(page, 'home-en-c');
     }));
 

@@ -321,6 +321,14 @@ describe('forecast table', () => {
     session(async (s) => {
       const { page, context } = s;
       await openTable(s);
+      // Today's slide opens at the current hour: a pull begins at the top of its list.
+      await slide(page, 0)
+        .locator('ion-content')
+        .evaluate((content) =>
+          (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> })
+            .getScrollElement()
+            .then((e) => (e.scrollTop = 0)),
+        );
       const cdp = await page.context().newCDPSession(page);
       await context.setOffline(true);
       const touch = (type: string, y: number) =>

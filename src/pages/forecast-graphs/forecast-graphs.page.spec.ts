@@ -24,6 +24,13 @@ function documentOf(dayLengths: number[]): LocationData {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A scroll element at an offset; a hidden one has no layout box. */
+function scrollerAt(scrollLeft: number, shown = true) {
+  return { scrollLeft, getClientRects: () => (shown ? [{}] : []) } as unknown as HTMLElement & {
+    scrollLeft: number;
+  };
+}
+
 describe('ForecastGraphsPage', () => {
   let shared: SharedService;
   let fixture: ComponentFixture<ForecastGraphsPage>;
@@ -173,8 +180,8 @@ describe('ForecastGraphsPage', () => {
   it('runs six day checks, 500 ms apart, after one scroll event', async () => {
     await open(documentOf([17, 24, 24]));
     vi.useFakeTimers();
-    const scroller = { scrollLeft: 0 };
-    page['scrollElement'] = scroller as HTMLElement;
+    const scroller = scrollerAt(0);
+    page['scrollElement'] = scroller;
     shared.locationDataIndex.set(2);
     page.onHorizontalScroll();
     expect(shared.locationDataIndex()).toBe(0);
@@ -195,19 +202,44 @@ describe('ForecastGraphsPage', () => {
 
   it('keeps the document day numbering when a day has no hours', async () => {
     await open(documentOf([0, 24, 24]));
-    page['scrollElement'] = { scrollLeft: 0 } as HTMLElement;
+    page['scrollElement'] = scrollerAt(0);
     page.onHorizontalScroll();
     expect(shared.locationDataIndex()).toBe(1);
-    page['scrollElement'] = { scrollLeft: 51 + 26 * 24 } as HTMLElement;
+    page['scrollElement'] = scrollerAt(51 + 26 * 24);
     page.onHorizontalScroll();
     expect(shared.locationDataIndex()).toBe(2);
   });
 
   it('leaves the day as it is when the offset lies past every day', async () => {
     await open(documentOf([17, 24, 24]));
-    page['scrollElement'] = { scrollLeft: 5000 } as HTMLElement;
+    page['scrollElement'] = scrollerAt(5000);
     shared.locationDataIndex.set(1);
     page.onHorizontalScroll();
     expect(shared.locationDataIndex()).toBe(1);
+  });
+
+  it('runs no day check while the content is hidden behind another tab', async () => {
+    await open(documentOf([17, 24, 24]));
+    vi.useFakeTimers();
+    page['scrollElement'] = scrollerAt(1091);
+    page.onHorizontalScroll();
+    expect(shared.locationDataIndex()).toBe(2);
+    // The user switched tabs: the hidden content reads offset 0, but stands where it was.
+    page['scrollElement'] = scrollerAt(0, false);
+    vi.advanceTimersByTime(3000);
+    expect([shared.locationDataIndex(), page.locationDataIndex]).toEqual([2, 2]);
+  });
+
+  it('lays out at most seven days: no wider canvas and no later day for a longer forecast', async () => {
+    await open(documentOf([17, ...Array(29).fill(24)]));
+    const width = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '.graphs-column',
+    )!.style.width;
+    // 161 hours: 26 × 160 + 83 px, less the 4 px the canvas reaches left of the view.
+    expect(width).toBe(`${26 * 160 + 83 - 4}px`);
+    page['scrollElement'] = scrollerAt(26 * 160);
+    shared.locationDataIndex.set(9);
+    page.onHorizontalScroll();
+    expect(shared.locationDataIndex()).toBe(6);
   });
 });

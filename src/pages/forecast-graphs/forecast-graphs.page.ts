@@ -3,10 +3,12 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   Injector,
   signal,
+  untracked,
   viewChild,
   viewChildren,
 } from '@angular/core';
@@ -22,20 +24,32 @@ import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
+import { LocationData } from '../../interfaces/location-data';
 import { GRAPH_KEYS, GraphKey, Settings } from '../../interfaces/settings';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
+import { isLaidOut, whenLaidOut } from '../../services/navigation/laid-out';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { getDayTranslation, modifyDateString } from '../../services/shared-service/texts';
-import { canvasWidth, dayAtOffset, dayStartOffset, GRAPH_LAYOUT } from './graph-axes';
+import {
+  canvasWidth,
+  dayAtOffset,
+  dayStartOffset,
+  firstHours,
+  GRAPH_LAYOUT,
+  laidOutHours,
+} from './graph-axes';
 import { drawGraph, GraphDrawing } from './graph-drawing';
 import { graphHeader, HeaderPart } from './graph-headers';
+import { TimeMarks, timeMarks } from './graph-time-marks';
 
 export const DAY_CHECK_INTERVAL_MS = 500;
 export const DAY_CHECKS_AFTER_SCROLL = 5;
 export const ON_DEMAND_DRAW_MS = 500;
 export const FIRST_DRAW_MS = 10;
+
+type Timer = ReturnType<typeof setTimeout>;
 
 interface GraphEntry {
   load: boolean;
@@ -88,10 +102,20 @@ export class ForecastGraphsPage {
   }
 
   protected readonly hasData = this.shared.hasData;
-  protected readonly width = computed(() => {
-    this.shared.locationData();
-    return canvasWidth(this.shared.series.labels.length);
+  /** The laid-out part of the held document: its first seven days and their series. */
+  private readonly laidOut = computed(() => {
+    const days = dayLengths(this.shared.locationData());
+    const hours = laidOutHours(days);
+    return { days, hours, series: firstHours(this.shared.series, hours) };
   });
+  protected readonly width = computed(() => canvasWidth(this.laidOut().hours));
+  private readonly marks = computed(
+    () => {
+      const { days, hours } = this.laidOut();
+      return timeMarks(days, hours, this.shared.indexDay(), this.shared.indexHour());
+    },
+    { equal: sameMarks },
+  );
   protected readonly dayName = computed(() =>
     getDayTranslation(this.shared.selectedDay()?.weekday, this.screen.language()),
   );
@@ -107,16 +131,18 @@ export class ForecastGraphsPage {
   constructor() {
     addIcons({ calendarOutline });
     const destroyRef = inject(DestroyRef);
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    this.later = (fn, ms) => {
+    const timers = new Set<Timer>();
+    this.later = (fn, ms, group = timers) => {
       const timer = setTimeout(() => {
-        timers.delete(timer);
+        group.delete(timer);
         fn();
       }, ms);
-      timers.add(timer);
+      group.add(timer);
     };
     destroyRef.onDestroy(() => {
       timers.forEach(clearTimeout);
+      this.stopDayChecks();
+      this.stopWaiting();
       GRAPH_KEYS.forEach((key) => this.discard(key));
     });
 
@@ -145,6 +171,12 @@ export class ForecastGraphsPage {
     // The canvases must exist before the first drawing.
     void Promise.all([this.screen.loaded, firstRender]).then(() => this.firstDrawing());
 
+    // The marks are read at every drawing: when the hour moves on, a repaint moves them.
+    effect(() => {
+      this.marks();
+      untracked(() => Object.values(this.drawings).forEach((drawing) => drawing.chart.draw()));
+    });
+
     watchScreenActivity('graphs', {
       enter: () => {
         const shared = this.shared.locationDataIndex();
@@ -152,12 +184,17 @@ export class ForecastGraphsPage {
         this.locationDataIndex = shared;
         if (this.hasData()) void this.scrollToDay(shared);
       },
-      leave: () => undefined,
+      // A scroll made before leaving says nothing of the day chosen elsewhere meanwhile.
+      leave: () => this.stopDayChecks(),
     });
   }
 
-  private readonly later: (fn: () => void, ms: number) => void;
+  private readonly later: (fn: () => void, ms: number, group?: Set<Timer>) => void;
+  private readonly dayChecks = new Set<Timer>();
   private scrollElement?: HTMLElement;
+  /** Bumped by every scroll to a day, so that one still waiting for the content gives up. */
+  private scrollRequest = 0;
+  private stopWaiting: () => void = () => undefined;
 
   private listen(destroyRef: DestroyRef): void {
     const shared = this.shared;
@@ -246,9 +283,10 @@ export class ForecastGraphsPage {
     const drawing = drawGraph(
       key,
       canvas,
-      this.shared.series,
+      this.laidOut().series,
       this.settings.units,
       this.shared.createChartOptions(),
+      () => this.marks(),
     );
     this.drawings[key] = drawing;
     this.ticks.update((ticks) => ({ ...ticks, [key]: drawing.labels }));
@@ -268,27 +306,49 @@ export class ForecastGraphsPage {
     let remaining = DAY_CHECKS_AFTER_SCROLL;
     const next = () => {
       this.dayCheck();
-      if (--remaining > 0) this.later(next, DAY_CHECK_INTERVAL_MS);
+      if (--remaining > 0) this.later(next, DAY_CHECK_INTERVAL_MS, this.dayChecks);
     };
-    this.later(next, DAY_CHECK_INTERVAL_MS);
+    this.later(next, DAY_CHECK_INTERVAL_MS, this.dayChecks);
+  }
+
+  private stopDayChecks(): void {
+    this.dayChecks.forEach(clearTimeout);
+    this.dayChecks.clear();
   }
 
   private dayCheck(): void {
-    const offset = this.scrollElement?.scrollLeft ?? 0;
-    const day = dayAtOffset(this.dayLengths(), offset);
+    // Hidden behind another tab or screen, the content reads offset 0, which is not where it stands.
+    const scroller = this.scrollElement;
+    if (!scroller || !isLaidOut(scroller)) return;
+    const day = dayAtOffset(this.dayLengths(), scroller.scrollLeft);
     if (day === undefined) return;
     this.locationDataIndex = day;
     if (this.shared.locationDataIndex() !== day) this.shared.locationDataIndex.set(day);
   }
 
-  /** Hours of every day of the held document, in its own day order (a day without hours counts 0). */
   private dayLengths(): number[] {
-    return (this.shared.locationData().data ?? []).map((day) => day.forecast.length);
+    return this.laidOut().days;
   }
 
+  /**
+   * Scrolls to the start of a day. A hidden content loses a scroll, so the scroll waits until
+   * the content is shown; a later scroll to a day replaces one still waiting.
+   */
   async scrollToDay(index: number | undefined): Promise<void> {
+    const request = ++this.scrollRequest;
+    this.stopWaiting();
     const offset = dayStartOffset(this.dayLengths(), index);
     if (offset === undefined) return;
+    const scroller = await this.graphsContent().getScrollElement();
+    if (request !== this.scrollRequest) return;
+    const shown = await new Promise<boolean>((resolve) => {
+      const stop = whenLaidOut(scroller, () => resolve(true));
+      this.stopWaiting = () => {
+        stop();
+        resolve(false);
+      };
+    });
+    if (!shown || request !== this.scrollRequest) return;
     await this.graphsContent().scrollToPoint(offset, undefined, 0);
   }
 
@@ -345,4 +405,17 @@ export class ForecastGraphsPage {
     });
     await alert.present();
   }
+}
+
+/** Hours of every day of a document, in its own day order (a day without hours counts 0). */
+function dayLengths(document: LocationData): number[] {
+  return (document.data ?? []).map((day) => day.forecast.length);
+}
+
+function sameMarks(a: TimeMarks, b: TimeMarks): boolean {
+  return (
+    a.now === b.now &&
+    a.midnights.length === b.midnights.length &&
+    a.midnights.every((position, i) => position === b.midnights[i])
+  );
 }

@@ -5,9 +5,11 @@ import {
   canvasWidth,
   dayAtOffset,
   dayStartOffset,
+  firstHours,
   GRAPH_LAYOUT,
   graphAxis,
   graphLabels,
+  laidOutHours,
 } from './graph-axes';
 
 function units(changes: Partial<Units> = {}): Units {
@@ -316,12 +318,41 @@ describe('graph geometry', () => {
   });
 
   it.each([
-    [1, 74],
-    [17, 490],
-    [168, 4416],
+    [1, 83],
+    [17, 499],
+    [168, 4425],
   ])('a canvas for %i hours is %i px wide', (hours, width) =>
     expect(canvasWidth(hours)).toBe(width),
   );
+});
+
+describe('laid-out days', () => {
+  it.each([
+    ['three days', [17, 24, 24], 65],
+    ['exactly seven days', [17, 24, 24, 24, 24, 24, 24], 161],
+    ['thirty days: only the first seven', [17, ...repeat(24, 29)], 161],
+    ['a day without hours among the seven', [24, 0, 24, 24, 24, 24, 24, 24], 144],
+    ['no days', [], 0],
+  ])('%s lay out %i hours', (_name, days, hours) => expect(laidOutHours(days)).toBe(hours));
+
+  it('cuts every hourly series and the day counts to the laid-out hours', () => {
+    const hours = [17, ...repeat(24, 9)].reduce((sum, n) => sum + n, 0);
+    const full = series({
+      labels: repeat('00', hours),
+      temperature: range(1, hours),
+      probabilitiesP: repeat(5, hours),
+      pointStylesWind: repeat('arrow', hours),
+      days: [17, ...repeat(24, 9)],
+    });
+    const cut = firstHours(full, 161);
+    expect(cut.labels.length).toBe(161);
+    expect(cut.temperature).toEqual(range(1, 161));
+    expect(cut.probabilitiesP.length).toBe(161);
+    expect(cut.pointStylesWind.length).toBe(161);
+    expect(cut.days).toEqual([17, ...repeat(24, 6)]);
+    // A document within the seven days is kept as it is.
+    expect(firstHours(cut, 161)).toBe(cut);
+  });
 });
 
 describe('day at the scroll offset', () => {

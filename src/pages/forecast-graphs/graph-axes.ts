@@ -30,10 +30,58 @@ export const GRAPH_LAYOUT: Readonly<Record<GraphKey, GraphLayout>> = {
   t850: { height: 122, labels: 8, row: 12 },
 };
 
-/** Hours stand 26 px apart; 74 px hold the left margin and the first and last hour labels. */
+/** Hours stand 26 px apart. */
 export const HOUR_WIDTH = 26;
+/** Place of the first hour in the canvas: the 60-px left margin and room for half its label. */
+export const FIRST_HOUR_X = 70;
+/** Room right of the last hour for half its label or its 25-px wind arrow. */
+export const LAST_HOUR_ROOM = 13;
 export function canvasWidth(hours: number): number {
-  return HOUR_WIDTH * Math.max(0, hours - 1) + 74;
+  return HOUR_WIDTH * Math.max(0, hours - 1) + FIRST_HOUR_X + LAST_HOUR_ROOM;
+}
+
+/** Days of a document the graphs lay out: as many as the day checks can find. */
+export const LAID_OUT_DAYS = 7;
+
+/** Hours of the laid-out days, from the hour count of every day of the document. */
+export function laidOutHours(days: readonly number[]): number {
+  let hours = 0;
+  for (let day = 0; day < LAID_OUT_DAYS && day < days.length; day++) hours += days[day];
+  return hours;
+}
+
+/** The series cut to their first `hours` hours. */
+export function firstHours<Image>(
+  series: ForecastSeries<Image>,
+  hours: number,
+): ForecastSeries<Image> {
+  if (series.labels.length <= hours) return series;
+  const cut = <T>(list: readonly T[]) => list.slice(0, hours);
+  const days: number[] = [];
+  let left = hours;
+  for (const count of series.days) {
+    if (left <= 0) break;
+    days.push(Math.min(count, left));
+    left -= count;
+  }
+  return {
+    labels: cut(series.labels),
+    temperature: cut(series.temperature),
+    precipitation: cut(series.precipitation),
+    probabilitiesP: cut(series.probabilitiesP),
+    probabilitiesS: cut(series.probabilitiesS),
+    probabilitiesT: cut(series.probabilitiesT),
+    windSpeed: cut(series.windSpeed),
+    gust: cut(series.gust),
+    humidity: cut(series.humidity),
+    mlcape: cut(series.mlcape),
+    pressure: cut(series.pressure),
+    height0: cut(series.height0),
+    dewpoint: cut(series.dewpoint),
+    t850: cut(series.t850),
+    pointStylesWind: cut(series.pointStylesWind),
+    days,
+  };
 }
 
 export interface GraphAxis {

@@ -51,9 +51,10 @@ describe('graph configuration', () => {
     expect(JSON.stringify(BASE_CHART_OPTIONS)).toBe(before);
     const height0 = configs[GRAPH_KEYS.indexOf('height0')];
     const pressure = configs[GRAPH_KEYS.indexOf('pressure')];
-    expect(height0.plugins?.length).toBe(1);
+    const ids = (config: (typeof configs)[number]) => config.plugins?.map((plugin) => plugin.id);
+    expect(ids(height0)).toEqual(['timeMarks', 'referenceLines']);
     // Nothing of the 0 °C graph (its axis, its reference lines) reaches the next one.
-    expect(pressure.plugins).toEqual([]);
+    expect(ids(pressure)).toEqual(['timeMarks']);
     expect(pressure.options?.scales?.['y']).toMatchObject({ min: 1014, max: 1024 });
     expect(height0.options?.scales?.['y']).toMatchObject({
       min: 0,

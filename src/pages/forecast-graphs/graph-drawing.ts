@@ -1,4 +1,4 @@
-// Chart.js configuration of the ten graphs: series look, axis range and the 0 °C reference lines.
+// Chart.js configuration of the ten graphs: series look, axis range, time marks and the 0 °C reference lines.
 import {
   CategoryScale,
   Chart,
@@ -18,12 +18,15 @@ import { parseNumber } from '../../services/shared-service/conversions';
 import { ForecastSeries } from '../../services/shared-service/forecast-series';
 import {
   canvasWidth,
+  FIRST_HOUR_X,
   GRAPH_LAYOUT,
   GraphAxis,
   graphAxis,
   graphLabels,
+  LAST_HOUR_ROOM,
   precipitationValues,
 } from './graph-axes';
+import { TimeMarks, timeMarksPlugin } from './graph-time-marks';
 
 Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Filler);
 
@@ -154,8 +157,6 @@ export function referenceLinesPlugin(lines: readonly ReferenceLine[]): Plugin<'l
 
 /** Height of the hour labels with their tick marks at the bottom of the canvas. */
 export const HOUR_AXIS_HEIGHT = 30;
-/** Room for the first hour label beside the 60-px margin; the last one gets the rest of the 74 spare pixels. */
-const FIRST_LABEL_ROOM = 10;
 
 /**
  * Graph options: a copy of the base options with this graph's vertical axis. The hour axis keeps
@@ -172,10 +173,9 @@ export function graphOptions(base: ChartOptions<'line'>, axis: GraphAxis): Chart
     right?: number;
     bottom?: number;
   };
-  const left = (padding.left ?? 0) + FIRST_LABEL_ROOM;
   return {
     ...base,
-    layout: { ...base.layout, padding: { ...padding, left, right: 74 - left } },
+    layout: { ...base.layout, padding: { ...padding, left: FIRST_HOUR_X, right: LAST_HOUR_ROOM } },
     scales: {
       ...base.scales,
       x: {
@@ -197,18 +197,23 @@ export function graphOptions(base: ChartOptions<'line'>, axis: GraphAxis): Chart
   } as ChartOptions<'line'>;
 }
 
+const NO_MARKS: TimeMarks = { midnights: [] };
+
 export function graphConfiguration(
   key: GraphKey,
   series: ForecastSeries<HTMLImageElement>,
   units: Units,
   base: ChartOptions<'line'>,
   axis: GraphAxis = graphAxis(key, series, units),
+  marks: () => TimeMarks = () => NO_MARKS,
 ): ChartConfiguration<'line', (number | null)[], string> {
+  const plugins = [timeMarksPlugin(marks)];
+  if (key === 'height0') plugins.push(referenceLinesPlugin(HEIGHT0_LINES));
   return {
     type: 'line',
     data: { labels: [...series.labels], datasets: datasets(key, series, units) },
     options: graphOptions(base, axis),
-    plugins: key === 'height0' ? [referenceLinesPlugin(HEIGHT0_LINES)] : [],
+    plugins,
   };
 }
 
@@ -227,12 +232,13 @@ export function drawGraph(
   series: ForecastSeries<HTMLImageElement>,
   units: Units,
   base: ChartOptions<'line'>,
+  marks: () => TimeMarks,
 ): GraphDrawing {
   // Sized here, not by the template: Chart.js restores the size it found when a drawing is discarded.
   canvas.width = canvasWidth(series.labels.length);
   canvas.height = GRAPH_LAYOUT[key].height;
   const axis = graphAxis(key, series, units);
-  const chart = new Chart(canvas, graphConfiguration(key, series, units, base, axis));
+  const chart = new Chart(canvas, graphConfiguration(key, series, units, base, axis, marks));
   const drawn = chart.scales['y'].ticks.map((tick) => tick.value).reverse();
   return { chart, labels: graphLabels(key, axis, drawn, units) };
 }

@@ -30,6 +30,8 @@ export class DayRowsComponent {
   readonly language = input.required<string>();
   readonly units = input.required<Units>();
   readonly probabilities = input.required<boolean>();
+  /** Position of the current hour's row in this day, when the day is today. */
+  readonly currentHour = input<number>();
 
   protected t = (key: TranslationKey) => translate(this.language(), key);
   protected symbol = (file: string) => symbolText(this.language(), file);

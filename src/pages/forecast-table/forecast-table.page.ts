@@ -1,12 +1,17 @@
 import {
+  afterNextRender,
   AfterViewInit,
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
+  Injector,
+  untracked,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
@@ -25,6 +30,7 @@ import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/f
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { TranslationKey } from '../../data/translations';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
+import { whenLaidOut } from '../../services/navigation/laid-out';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
@@ -63,6 +69,14 @@ export class ForecastTablePage implements AfterViewInit {
   protected readonly exit = useExitConfirmation('table', () => this.screen.language());
   private readonly slides =
     viewChild<ElementRef<HTMLElement & { swiper?: import('swiper').Swiper }>>('slides');
+  private readonly dayContents = viewChildren<string, ElementRef<HTMLIonContentElement>>(
+    'dayContent',
+    { read: ElementRef },
+  );
+  private readonly injector = inject(Injector);
+  /** Bumped by every scroll to an hour, so that one still waiting for the table gives up. */
+  private scrollRequest = 0;
+  private stopWaiting: () => void = () => undefined;
 
   /** The day this screen last moved its slides to. */
   locationDataIndex = this.shared.locationDataIndex();
@@ -106,7 +120,20 @@ export class ForecastTablePage implements AfterViewInit {
       },
       leave: () => undefined,
     });
-    destroyed.onDestroy(() => this.timers.forEach(clearTimeout));
+    // Today's slide opens at the current hour, again whenever the hour or the document changes.
+    effect(() => {
+      const entry = this.shared.currentEntry();
+      if (!entry) return;
+      untracked(() =>
+        afterNextRender(() => void this.scrollToHour(entry.indexDay, entry.indexHour), {
+          injector: this.injector,
+        }),
+      );
+    });
+    destroyed.onDestroy(() => {
+      this.timers.forEach(clearTimeout);
+      this.stopWaiting();
+    });
   }
 
   ngAfterViewInit(): void {
@@ -166,6 +193,23 @@ export class ForecastTablePage implements AfterViewInit {
   onProbabilitiesChange(event: Event): void {
     const probabilities = (event as CustomEvent<{ checked: boolean }>).detail.checked;
     this.screen.settings.update((s) => ({ ...s, probabilities }));
+  }
+
+  /** Scrolls a day's slide so that an hour's row stands at its top, once the table is shown. */
+  private async scrollToHour(day: number, hour: number): Promise<void> {
+    const request = ++this.scrollRequest;
+    this.stopWaiting();
+    const content = this.dayContents()[day]?.nativeElement;
+    if (!content) return;
+    const scroller = await content.getScrollElement();
+    if (request !== this.scrollRequest) return;
+    this.stopWaiting = whenLaidOut(scroller, () => {
+      const row = content.querySelectorAll<HTMLElement>('app-day-rows .entry')[hour];
+      if (!row) return;
+      const top =
+        row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      void content.scrollToPoint(undefined, top, 0);
+    });
   }
 
   private moveSlides(index: number): void {

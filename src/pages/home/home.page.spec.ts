@@ -4,6 +4,7 @@ import type { Chart, ChartConfiguration } from 'chart.js';
 import { DayRecord, LocationData } from '../../interfaces/location-data';
 import {
   createPlatformFakes,
+  PlatformFakes,
   providePlatformFakes,
 } from '../../services/platform/platform.providers';
 import { FakeImageLoader } from '../../services/platform/image-loader';
@@ -44,9 +45,11 @@ describe('HomePage drawing', () => {
   let page: HomePage;
   let fixture: ComponentFixture<HomePage>;
   let charts: { config: ChartConfiguration<'line'>; destroyed: boolean }[];
+  let fakes: PlatformFakes;
 
   beforeEach(async () => {
-    const fakes = createPlatformFakes();
+    fakes = createPlatformFakes();
+    fakes.clock.current = new Date(2026, 11, 23, 10, 20);
     images = new HeldImageLoader();
     fakes.images = images;
     TestBed.configureTestingModule({
@@ -119,7 +122,8 @@ describe('HomePage drawing', () => {
     images.releaseAll();
     await Promise.all([first, second]);
     expect(charts.length).toBe(1);
-    expect(charts[0].config.data.datasets[0].data.every((value) => value === 93)).toBe(true);
+    const points = charts[0].config.data.datasets[0].data as { y: number }[];
+    expect(points.every((point) => point.y === 93)).toBe(true);
     expect(page.columns().temperature.length).toBe(38);
     expect(
       page
@@ -152,6 +156,33 @@ describe('HomePage drawing', () => {
     expect(redraw).not.toHaveBeenCalled();
     shared.locationDataGet.next(shared.locationData());
     expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the clock on a return to the foreground: redraws when the hour moved, re-reads the hour always', async () => {
+    const redraw = vi.spyOn(page, 'drawGraph');
+    const hourText = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('.when .hour')!.textContent!.trim();
+    await fixture.whenStable();
+    expect(hourText()).toBe('10:00');
+
+    fakes.clock.current = new Date(2026, 11, 23, 10, 55);
+    fakes.foreground.resume();
+    expect(redraw).not.toHaveBeenCalled();
+
+    fakes.clock.current = new Date(2026, 11, 24, 0, 5);
+    fakes.foreground.resume();
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect([shared.indexDay(), shared.indexHour()]).toEqual([1, 0]);
+    await fixture.whenStable();
+    expect(hourText()).toBe('0:00');
+
+    // A day the document lacks moves no index, but the header's hour is the clock's.
+    fakes.clock.current = new Date(2026, 11, 26, 3, 10);
+    fakes.foreground.resume();
+    await fixture.whenStable();
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(hourText()).toBe('3:00');
+    expect(fakes.http.requests).toEqual([]);
   });
 
   it('re-labels the header and the columns at once on a unit change, without redrawing', async () => {

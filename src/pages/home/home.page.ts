@@ -10,7 +10,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonIcon, IonRefresher, IonSpinner } from '@ionic/angular/standalone';
 import {
-  CategoryScale,
   Chart,
   ChartConfiguration,
   Filler,
@@ -48,6 +47,7 @@ import {
   translate,
 } from '../../services/shared-service/texts';
 import {
+  BAND_CANVAS_WIDTH,
   BAND_GRAPH_HEIGHT,
   BAND_WIDTH,
   bandChartConfig,
@@ -58,7 +58,7 @@ import {
   MARKER_WIDTH,
 } from './overview-band';
 
-Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler);
+Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
 
 @Component({
   selector: 'app-home',
@@ -82,6 +82,7 @@ export class HomePage {
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('graph');
 
   protected readonly bandWidth = BAND_WIDTH;
+  protected readonly canvasWidth = BAND_CANVAS_WIDTH;
   protected readonly graphHeight = BAND_GRAPH_HEIGHT;
   /** The column lists of the band, rebuilt by each drawing. */
   readonly columns = signal<BandColumns>(emptyColumns());
@@ -98,6 +99,10 @@ export class HomePage {
     this.shared.locationDataGet.pipe(takeUntilDestroyed(destroyed)).subscribe((data) => {
       if (hasForecast(data)) void this.drawGraph();
     });
+    // The clock moved on to another entry: redraw from it, as a pull does.
+    this.shared.currentHourMoved
+      .pipe(takeUntilDestroyed(destroyed))
+      .subscribe(() => void this.drawGraph());
     this.shared.unitTemperatureToggled
       .pipe(takeUntilDestroyed(destroyed))
       .subscribe((unitTemperature) => this.setUnits({ unitTemperature }));
@@ -175,8 +180,9 @@ export class HomePage {
     return formatUpdateTime(this.shared.locationJsonDate());
   }
 
-  /** The device clock's hour, 0 to 23. */
+  /** The device clock's hour, 0 to 23; read again each time the store looks at the clock. */
   getHours(): number {
+    this.shared.clockChecked();
     return this.clock.now().getHours();
   }
 

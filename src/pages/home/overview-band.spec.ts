@@ -1,5 +1,13 @@
 import { DayRecord, HourRecord, LocationData } from '../../interfaces/location-data';
-import { badgeOf, bandChartConfig, buildBand } from './overview-band';
+import {
+  BAND_CANVAS_SHIFT,
+  BAND_CANVAS_WIDTH,
+  BAND_WIDTH,
+  bandAxisRange,
+  badgeOf,
+  bandChartConfig,
+  buildBand,
+} from './overview-band';
 import { hourRecord } from '../../testing/hour-record';
 
 function entry(hour: number, extra: Partial<HourRecord> = {}): HourRecord {
@@ -119,14 +127,31 @@ describe('overview band', () => {
     // min 104, max 112 → top 116 with step 3 on five levels.
     expect([y.min, y.max, (y.ticks as { stepSize: number }).stepSize]).toEqual([104, 116, 3]);
     const dataset = config.data.datasets[0];
-    expect(dataset.data[0]).toBe(104);
+    expect(dataset.data[0]).toEqual({ x: 0, y: 104 });
     expect(dataset.fill).toEqual({ value: 0 });
     expect(dataset.backgroundColor).toBe('#81D4FA');
     expect(dataset.borderColor).toBe('rgba(0,0,0,0)');
     expect((dataset.pointStyle as unknown as unknown[])[0]).toBe(false);
-    expect(config.data.labels![0]).toBe('');
+    const label = config.options!.scales!['x']!.ticks!.callback as (value: number) => string;
+    expect([label(0), label(1), label(8), label(9)]).toEqual(['', '01:00', '08:00', '']);
     expect(config.options!.animation).toBe(false);
     expect(config.options!.responsive).toBe(false);
     expect(config.options!.layout!.padding).toEqual({ top: 32, left: 0, right: 0, bottom: 0 });
+  });
+
+  // Where Chart.js draws point k of a linear axis spread over the whole canvas, in strip pixels.
+  const stripX = (k: number, range: { min: number; max: number }) =>
+    ((k - range.min) / (range.max - range.min)) * BAND_CANVAS_WIDTH - BAND_CANVAS_SHIFT;
+
+  it.each([
+    ['a full band', 48],
+    ['a short document', 10],
+    ['a single column', 2],
+  ])('puts every point of %s over the centre of its column', (_name, points) => {
+    const range = bandAxisRange(points);
+    const column = BAND_WIDTH / (points - 1);
+    for (let k = 1; k < points; k++) expect(stripX(k, range)).toBeCloseTo((k - 0.5) * column, 6);
+    // The current hour's point lies outside the band.
+    expect(stripX(0, range)).toBeLessThan(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { ChartConfiguration } from 'chart.js';
+import type { ChartConfiguration, Scale } from 'chart.js';
 import { LocationData } from '../../interfaces/location-data';
 import { parseNumber } from '../../services/shared-service/conversions';
 import { getMaxTick, getStep } from '../../services/shared-service/grid-scale';
@@ -7,6 +7,10 @@ import { listedSymbol } from '../../services/shared-service/symbol-files';
 /** Entries the band takes from the current hour on: the current hour and 47 columns. */
 export const BAND_ENTRIES = 48;
 export const BAND_WIDTH = 4200;
+/** The canvas starts this far left of the strip, so that the current hour's point lies outside the band. */
+export const BAND_CANVAS_SHIFT = 50;
+/** Wide enough to reach the strip's right end, where the last marker and label stand whole. */
+export const BAND_CANVAS_WIDTH = BAND_WIDTH + BAND_CANVAS_SHIFT;
 export const BAND_GRAPH_HEIGHT = 150;
 export const MARKER_WIDTH = 25;
 export const MARKER_HEIGHT = 70;
@@ -99,6 +103,16 @@ export function buildBand(
   return { points, columns };
 }
 
+/**
+ * Range of the hour axis over the whole canvas that puts point k (k >= 1) over the centre of
+ * column k of the strip, and the current hour's point half a column left of the strip.
+ */
+export function bandAxisRange(points: number): { min: number; max: number } {
+  const column = BAND_WIDTH / Math.max(1, points - 1);
+  const min = 0.5 - BAND_CANVAS_SHIFT / column;
+  return { min, max: min + BAND_CANVAS_WIDTH / column };
+}
+
 /** The silhouette chart of the band; `markers` holds one image per point, false for none. */
 export function bandChartConfig(
   points: readonly BandPoint[],
@@ -111,14 +125,14 @@ export function bandChartConfig(
   const max = finite.length ? Math.max(...finite) : 0;
   const top = getMaxTick(min, max, GRID_LINES);
   const step = getStep(min, top, GRID_LINES);
+  const hours = bandAxisRange(points.length);
   return {
     type: 'line',
     data: {
-      labels: points.map((point) => point.label),
       datasets: [
         {
           // A value beyond a double's range ("1e309") leaves a gap, not a point at infinity.
-          data: values.map((value) => (Number.isFinite(value) ? value : null)),
+          data: values.map((y, x) => ({ x, y: Number.isFinite(y) ? y : null })),
           borderColor: 'rgba(0,0,0,0)',
           borderWidth: 3,
           tension: 0.3,
@@ -137,18 +151,32 @@ export function bandChartConfig(
       // Off rather than of zero length: the chart is then drawn at once, not in the next frame.
       animation: false,
       events: [],
-      layout: { padding: { top: 32, left: 0, right: 0, bottom: 0 } },
+      // The hour axis alone places the points: no room is kept for markers at the edges.
+      layout: { autoPadding: false, padding: { top: 32, left: 0, right: 0, bottom: 0 } },
       plugins: { legend: { display: false }, tooltip: { enabled: false } },
       scales: {
-        y: {
-          min,
-          max: top,
-          ticks: { display: false, stepSize: step },
-          grid: { display: false },
-          border: { display: false },
-        },
+        // Not displayed: a shown axis keeps room for its tick marks even without labels.
+        y: { display: false, min, max: top, ticks: { stepSize: step } },
+        // One step per point, on a range of its own rather than categories: the points then
+        // stand where the columns are, and labels keep no room of their own at the edges.
         x: {
-          ticks: { color: '#fff', autoSkip: false, maxRotation: 0 },
+          type: 'linear',
+          min: hours.min,
+          max: hours.max,
+          afterFit: (scale: Scale) => {
+            scale.paddingLeft = 0;
+            scale.paddingRight = 0;
+          },
+          ticks: {
+            color: '#fff',
+            stepSize: 1,
+            includeBounds: false,
+            // A tick at every point: fewer allowed, and Chart.js would double the step.
+            maxTicksLimit: points.length + 2,
+            autoSkip: false,
+            maxRotation: 0,
+            callback: (value) => points[Number(value)]?.label ?? '',
+          },
           grid: { display: false },
           border: { display: false },
         },

@@ -1,5 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { AdMobAdsService, AdsService, FakeAdsService } from './ads';
+import { AppForeground, FakeAppForeground, PlatformAppForeground } from './app-foreground';
 import { Clock, FakeClock, SystemClock } from './clock';
 import { CapacitorDeviceLanguage, DeviceLanguage, FakeDeviceLanguage } from './device-language';
 import { ExternalApps, FakeExternalApps, PlatformExternalApps } from './external-apps';
@@ -25,6 +26,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: ShareService, useClass: PlatformShareService },
     { provide: ExternalApps, useClass: PlatformExternalApps },
     { provide: ImageLoader, useClass: BrowserImageLoader },
+    { provide: AppForeground, useClass: PlatformAppForeground },
   ]);
 }
 
@@ -40,6 +42,7 @@ export interface PlatformFakes {
   share: FakeShareService;
   apps: FakeExternalApps;
   images: FakeImageLoader;
+  foreground: FakeAppForeground;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -55,6 +58,7 @@ export function createPlatformFakes(): PlatformFakes {
     share: new FakeShareService(),
     apps: new FakeExternalApps(),
     images: new FakeImageLoader(),
+    foreground: new FakeAppForeground(),
   };
 }
 
@@ -72,5 +76,6 @@ export function providePlatformFakes(fakes: PlatformFakes = createPlatformFakes(
     { provide: ShareService, useValue: fakes.share },
     { provide: ExternalApps, useValue: fakes.apps },
     { provide: ImageLoader, useValue: fakes.images },
+    { provide: AppForeground, useValue: fakes.foreground },
   ];
 }

@@ -113,7 +113,11 @@ const documentLike = fc.oneof(
 
 /** A text the screens may show: never "Infinity" or "NaN". */
 const isShown = (text: string) => !/Infinity|NaN/.test(text);
-const finiteOrGap = (value: unknown) => value === null || Number.isFinite(value);
+/** A plotted value, or the value of an { x, y } point, is a finite number or a gap. */
+const finiteOrGap = (value: unknown): boolean =>
+  value !== null && typeof value === 'object' && 'y' in value
+    ? finiteOrGap(value.y)
+    : value === null || Number.isFinite(value);
 /** The series with stand-ins for the wind-arrow images, which the drawing only passes on. */
 const images = (series: ForecastSeries<number>) =>
   series as unknown as ForecastSeries<HTMLImageElement>;

@@ -270,4 +270,72 @@ describe('SharedService forecast store', () => {
     expect((shared.chartOptions.scales.y as { min?: number }).min).toBeUndefined();
     expect(() => ((shared.chartOptions.layout.padding as { left: number }).left = 1)).toThrow();
   });
+
+  describe('following the clock', () => {
+    let moves: number;
+
+    beforeEach(async () => {
+      serve(TWO_DAYS);
+      await shared.getLocationData('Zagreb');
+      fakes.http.requests.length = 0;
+      moves = 0;
+      shared.currentHourMoved.subscribe(() => moves++);
+    });
+
+    it.each([
+      ['a later hour of today', new Date(2026, 11, 23, 17, 5), [0, 17], 1],
+      ['past midnight', new Date(2026, 11, 24, 0, 40), [1, 0], 1],
+      ['the same hour', new Date(2026, 11, 23, 14, 59), [0, 14], 0],
+      ['a day the document lacks', new Date(2026, 11, 26, 9), [0, 14], 0],
+    ])(
+      'looks the hour up again on a return to %s, without a fetch',
+      (_name, now, indexes, moved) => {
+        const checked = shared.clockChecked();
+        fakes.clock.current = now;
+        fakes.foreground.resume();
+        expect([shared.indexDay(), shared.indexHour()]).toEqual(indexes);
+        expect(moves).toBe(moved);
+        expect(shared.clockChecked()).toBe(checked + 1);
+        expect(fakes.http.requests).toEqual([]);
+      },
+    );
+
+    it('does nothing but re-read the clock while no forecast is held', async () => {
+      fakes.http.answer(ZAGREB_URL, '', {}, 500);
+      await shared.getLocationData('Zagreb');
+      fakes.clock.current = new Date(2026, 11, 23, 18);
+      expect(() => fakes.foreground.resume()).not.toThrow();
+      expect(moves).toBe(0);
+    });
+  });
+});
+
+describe('SharedService at a new hour', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('looks the hour up again when the next hour of the local clock begins, and each hour after', async () => {
+    vi.useFakeTimers();
+    const fakes = createPlatformFakes();
+    fakes.clock.current = new Date(2026, 11, 23, 14, 30);
+    TestBed.configureTestingModule({ providers: providePlatformFakes(fakes) });
+    const shared = TestBed.inject(SharedService);
+    fakes.http.answer(ZAGREB_URL, JSON.stringify(TWO_DAYS));
+    await shared.getLocationData('Zagreb');
+    const hours: (number | undefined)[] = [];
+    shared.currentHourMoved.subscribe(() => hours.push(shared.indexHour()));
+
+    vi.advanceTimersByTime(30 * 60_000 - 1);
+    expect(hours).toEqual([]);
+    // The device clock reads 15:00 when the timer fires.
+    fakes.clock.current = new Date(2026, 11, 23, 15);
+    vi.advanceTimersByTime(1);
+    expect(hours).toEqual([15]);
+    fakes.clock.current = new Date(2026, 11, 23, 16);
+    vi.advanceTimersByTime(60 * 60_000);
+    expect(hours).toEqual([15, 16]);
+    TestBed.resetTestingModule();
+    fakes.clock.current = new Date(2026, 11, 23, 17);
+    vi.advanceTimersByTime(2 * 60 * 60_000);
+    expect(hours).toEqual([15, 16]);
+  });
 });

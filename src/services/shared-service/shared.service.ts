@@ -1,4 +1,4 @@
-import { computed, inject, Injectable, signal } from '@angular/core';
+import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -17,6 +17,7 @@ import {
   UnitSpeed,
   UnitTemperature,
 } from '../../interfaces/settings';
+import { AppForeground } from '../platform/app-foreground';
 import { Clock } from '../platform/clock';
 import { HttpGateway } from '../platform/http-client';
 import { ImageLoader } from '../platform/image-loader';
@@ -34,6 +35,7 @@ import {
   setValuesToArrays,
 } from './forecast-series';
 import { getMaxTick, getStep } from './grid-scale';
+import { msUntilNextHour } from './next-hour';
 import { lifo } from './recent-list';
 import { readStoredSettings, writeSettings } from './settings-record';
 import * as texts from './texts';
@@ -62,6 +64,7 @@ export class SharedService {
   private readonly images = inject(ImageLoader);
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
+  private readonly foreground = inject(AppForeground);
 
   // App-wide change events.
   readonly languageToggled = new Subject<Language>();
@@ -71,6 +74,8 @@ export class SharedService {
   readonly unitLengthToggled = new Subject<UnitLength>();
   readonly graphsToggled = new Subject<GraphToggle>();
   readonly locationDataGet = new Subject<LocationData>();
+  /** The clock, looked at again, moved the current day or hour of the held document. */
+  readonly currentHourMoved = new Subject<void>();
 
   // Forecast store.
   readonly location = signal('');
@@ -87,6 +92,9 @@ export class SharedService {
   /** "settings2" as this run last read or wrote it; see `readSettings`. */
   private settingsHeld?: Settings;
   private settingsWritten = false;
+
+  /** Bumped each time the clock is looked at again, so that texts of the hour are read anew. */
+  readonly clockChecked = signal(0);
 
   /** True while a forecast is held. */
   readonly hasData = computed(() => (this.locationData().data?.length ?? 0) > 0);
@@ -135,6 +143,10 @@ export class SharedService {
   readonly toRad = toRad;
   readonly getDistance: (position: LatLon, destination: LatLon) => number = getDistance;
   readonly createChartOptions = createChartOptions;
+
+  constructor() {
+    this.followClock(inject(DestroyRef));
+  }
 
   /** Address of a path on the forecast server. */
   forecastUrl(path: string): string {
@@ -303,6 +315,34 @@ export class SharedService {
     } catch {
       return null;
     }
+  }
+
+  /** Looks the current day and hour up again when a new hour begins and when the app comes back. */
+  private followClock(destroyRef: DestroyRef): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const schedule = () => (timer = setTimeout(check, msUntilNextHour(this.clock.now())));
+    const check = () => {
+      clearTimeout(timer);
+      this.lookUpCurrentHour();
+      schedule();
+    };
+    schedule();
+    const resumed = this.foreground.resumed.subscribe(check);
+    destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      resumed.unsubscribe();
+    });
+  }
+
+  /** As the overview's pull does, without a fetch: announces when the day or the hour moved. */
+  private lookUpCurrentHour(): void {
+    this.clockChecked.update((n) => n + 1);
+    if (!this.hasData()) return;
+    const indexDay = this.indexDay();
+    const indexHour = this.indexHour();
+    this.setIndexes();
+    if (this.indexDay() !== indexDay || this.indexHour() !== indexHour)
+      this.currentHourMoved.next();
   }
 
   private take(document: LocationData, lastModified: string): void {
