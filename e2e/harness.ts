@@ -59,6 +59,8 @@ export interface LaunchOptions {
   /** Grant the position permission (default: granted when a geolocation is given). */
   grantPosition?: boolean;
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel (default 1). */
+  deviceScaleFactor?: number;
   hasTouch?: boolean;
   /** Let the app's service worker run (blocked by default, so route interception sees every request). */
   serviceWorkers?: boolean;
@@ -87,6 +89,7 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId ?? TEST_ZONE,
     viewport: options.viewport ?? { width: 412, height: 915 },
+    deviceScaleFactor: options.deviceScaleFactor,
     hasTouch: options.hasTouch ?? false,
     geolocation: options.geolocation,
     permissions: (options.grantPosition ?? !!options.geolocation) ? ['geolocation'] : [],
