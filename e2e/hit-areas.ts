@@ -79,7 +79,10 @@ const MEASURE = `(() => {
   };
 
   const name = (el) => {
-    const classes = [...el.classList].filter((c) => !/^(ion-|md$|hydrated|in-|item-|button-)/.test(c));
+    // The app's own classes; Ionic's state and layout classes only make the list hard to read.
+    const classes = [...el.classList].filter(
+      (c) => !/^(ion-|sc-|md$|hydrated|interactive$|button$|in-|(item|button|checkbox|toggle|tab|range|alert)-)/.test(c),
+    );
     const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\\s+/g, ' ');
     return el.tagName.toLowerCase() + classes.map((c) => '.' + c).join('') +
       (label ? ' "' + label.slice(0, 40) + '"' : '');

@@ -186,4 +186,56 @@ describe('touch targets', () => {
       );
     }
   });
+
+  /** The box of the first element matching `selector`. */
+  const box = async (page: Page, selector: string) => {
+    const found = await page.locator(selector).first().boundingBox();
+    assert.ok(found, selector);
+    return found;
+  };
+  const shown = (page: Page, key: string) =>
+    page.locator(`app-forecast-graphs section[data-key="${key}"]:not(.graph-off)`).count();
+
+  describe('a tap beside a small visual reaches its control', () => {
+    it('a graph header row toggles its graph: in the gap above it, then on its title in the hidden list', () =>
+      session(false, async (page) => {
+        await SCREENS.find((s) => s.name === 'graphs, shown and hidden')!.reach(page);
+        await settled(page);
+        await page.locator('app-forecast-graphs section[data-key="wind"]').scrollIntoViewIfNeeded();
+        const header = await box(
+          page,
+          'app-forecast-graphs section[data-key="wind"] .graph-header',
+        );
+        await page.touchscreen.tap(header.x + 100, header.y - 5);
+        await page.waitForTimeout(300);
+        assert.equal(await shown(page, 'wind'), 0, 'hidden by the tap above the row');
+        const listed = '.hidden-graphs .graph-header[data-key="wind"]';
+        await page.locator(`app-forecast-graphs ${listed}`).scrollIntoViewIfNeeded();
+        const row = await box(page, `app-forecast-graphs ${listed} .graph-title`);
+        await page.touchscreen.tap(row.x + 40, row.y + row.height / 2);
+        await page.waitForTimeout(800);
+        assert.equal(await shown(page, 'wind'), 1, 'shown again by the tap on the title');
+      }));
+
+    it('a tap beside the root point of the breadcrumb returns to the charts root', () =>
+      session(false, async (page) => {
+        await viewer(page);
+        await settled(page);
+        // 40 px from the bar's left end and 4 below its top: far beside the point itself.
+        const bar = await box(page, 'app-chart .breadcrumb');
+        await page.touchscreen.tap(bar.x + 40, bar.y + 4);
+        await page.locator('app-chart').waitFor({ state: 'detached' });
+        await page.locator('app-forecast-charts:not(.ion-page-hidden)').waitFor();
+      }));
+
+    it('a tap at the top edge of the table day bar opens the choice of day', () =>
+      session(false, async (page) => {
+        await tab(page, 1);
+        await page.locator('app-day-rows').first().waitFor();
+        await settled(page);
+        const bar = await box(page, 'app-forecast-table .day-bar');
+        await page.touchscreen.tap(bar.x + 20, bar.y + 3);
+        await alertOpen(page);
+      }));
+  });
 });
