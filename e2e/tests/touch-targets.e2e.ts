@@ -196,6 +196,8 @@ describe('touch targets', () => {
   const shown = (page: Page, key: string) =>
     page.locator(`app-forecast-graphs section[data-key="${key}"]:not(.graph-off)`).count();
 
+  // Clicks, not touches: Chromium nudges a touch to a control near it, which would hide where
+  // the hit area really ends.
   describe('a tap beside a small visual reaches its control', () => {
     it('a graph header row toggles its graph: in the gap above it, then on its title in the hidden list', () =>
       session(false, async (page) => {
@@ -206,13 +208,13 @@ describe('touch targets', () => {
           page,
           'app-forecast-graphs section[data-key="wind"] .graph-header',
         );
-        await page.touchscreen.tap(header.x + 100, header.y - 5);
+        await page.mouse.click(header.x + 100, header.y - 5);
         await page.waitForTimeout(300);
         assert.equal(await shown(page, 'wind'), 0, 'hidden by the tap above the row');
         const listed = '.hidden-graphs .graph-header[data-key="wind"]';
         await page.locator(`app-forecast-graphs ${listed}`).scrollIntoViewIfNeeded();
         const row = await box(page, `app-forecast-graphs ${listed} .graph-title`);
-        await page.touchscreen.tap(row.x + 40, row.y + row.height / 2);
+        await page.mouse.click(row.x + 40, row.y + row.height / 2);
         await page.waitForTimeout(800);
         assert.equal(await shown(page, 'wind'), 1, 'shown again by the tap on the title');
       }));
@@ -223,7 +225,7 @@ describe('touch targets', () => {
         await settled(page);
         // 40 px from the bar's left end and 4 below its top: far beside the point itself.
         const bar = await box(page, 'app-chart .breadcrumb');
-        await page.touchscreen.tap(bar.x + 40, bar.y + 4);
+        await page.mouse.click(bar.x + 40, bar.y + 4);
         await page.locator('app-chart').waitFor({ state: 'detached' });
         await page.locator('app-forecast-charts:not(.ion-page-hidden)').waitFor();
       }));
@@ -234,7 +236,7 @@ describe('touch targets', () => {
         await page.locator('app-day-rows').first().waitFor();
         await settled(page);
         const bar = await box(page, 'app-forecast-table .day-bar');
-        await page.touchscreen.tap(bar.x + 20, bar.y + 3);
+        await page.mouse.click(bar.x + 20, bar.y + 3);
         await alertOpen(page);
       }));
   });
