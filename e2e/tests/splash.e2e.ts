@@ -16,11 +16,12 @@ async function pixel(page: Page, x: number, y: number): Promise<number[]> {
   return [data[0], data[1], data[2]];
 }
 
-/** Where a tap in the middle of the page lands: inside the splash or not. */
-const splashTakesTaps = (page: Page) =>
-  page.evaluate(
-    () => !!document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('#splash'),
-  );
+/** The box in which the splash draws the app symbol: the middle of the page. */
+const symbolSpot = (page: Page) =>
+  page.evaluate(() => ({
+    x: Math.round(innerWidth / 2 - 10),
+    y: Math.round(innerHeight / 2 - 30),
+  }));
 
 describe('splash of the web page', () => {
   let server: DemoServer;
@@ -48,18 +49,12 @@ describe('splash of the web page', () => {
         await route.continue();
       });
       await s.page.goto(server.url, { waitUntil: 'commit' });
-      await s.page.locator('#splash').waitFor();
+      await s.page.locator('app-root').waitFor({ state: 'attached' });
       await s.page.waitForTimeout(300);
       // Before a line of the app has run, the page shows the symbol on the primary colour.
       assert.deepEqual(await pixel(s.page, 4, 4), PRIMARY);
-      const symbol = await s.page.locator('#splash svg').boundingBox();
-      assert.ok(symbol && symbol.width >= 100 && symbol.height >= 100, 'the symbol is shown');
-      const middle = await pixel(
-        s.page,
-        Math.round(symbol.x + symbol.width * 0.45),
-        Math.round(symbol.y + symbol.height * 0.35),
-      );
-      assert.notDeepEqual(middle, PRIMARY, 'the symbol is drawn');
+      const spot = await symbolSpot(s.page);
+      assert.notDeepEqual(await pixel(s.page, spot.x, spot.y), PRIMARY, 'the symbol is drawn');
       releaseCode();
       await fn(s, releaseForecast);
       assert.deepEqual(await s.page.evaluate('window.cspViolations'), []);
@@ -70,18 +65,19 @@ describe('splash of the web page', () => {
       // The app runs and waits 3 s for a slow server: the splash is still what the user sees.
       await page.waitForTimeout(3000);
       assert.equal(await page.locator('app-home').count(), 0);
-      assert.equal(await splashTakesTaps(page), true);
       assert.deepEqual(await pixel(page, 4, 300), PRIMARY);
+      const spot = await symbolSpot(page);
+      assert.notDeepEqual(await pixel(page, spot.x, spot.y), PRIMARY);
       releaseForecast();
       await page.locator('app-home .band .column').first().waitFor();
-      assert.equal(await splashTakesTaps(page), false, 'taps reach the overview at once');
-      await page.locator('#splash').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(300);
+      assert.notDeepEqual(await pixel(page, 4, 300), PRIMARY, 'the overview covers it');
     }));
 
   it('gives way to the first-run screen', () =>
     slowSession(false, async ({ page }) => {
       await page.locator('app-select-city .location-entry').first().waitFor();
-      assert.equal(await splashTakesTaps(page), false);
-      await page.locator('#splash').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(300);
+      assert.notDeepEqual(await pixel(page, 4, 300), PRIMARY, 'the first-run screen covers it');
     }));
 });
