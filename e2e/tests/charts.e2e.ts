@@ -246,12 +246,16 @@ describe('charts', () => {
       assert.deepEqual(await rows(page, 'app-charts-contents >> nth=1 >> ion-item'), ['Deep']);
     }));
 
+  /** The breadcrumb as read: its elements stand side by side, one line. */
+  const crumbs = async (page: Page) =>
+    (await page.locator('app-chart .breadcrumb').innerText()).replace(/\s+/g, ' ');
+
   it('steps from 000 to 072 by 3, wraps, follows the slider, and goes back by the breadcrumb', () =>
     session(async ({ page }) => {
       await openChart(page, 'Fixtures', 'Steps');
       const base = `${server.url}/zorvant/fx/steps/steps_`;
       assert.equal(await src(page), `${base}000.png`);
-      assert.equal(await page.locator('app-chart .breadcrumb').innerText(), '. / Fixtures');
+      assert.equal(await crumbs(page), '. / Fixtures');
       await page.locator('app-chart .no-image').waitFor({ state: 'detached' });
 
       await page.waitForTimeout(600); // the push transition, for the picture only
@@ -296,7 +300,7 @@ describe('charts', () => {
       await child(page, 'Sub');
       await child(page, 'Deep');
       await page.locator('app-chart').waitFor();
-      assert.equal(await page.locator('app-chart .breadcrumb').innerText(), '. / Fixtures / Sub');
+      assert.equal(await crumbs(page), '. / Fixtures / Sub');
       assert.match(await src(page), /\/zorvant\/fx\/sub\/deep\/deep_000\.png$/);
       await page.locator('app-chart .breadcrumb button', { hasText: '.' }).first().click();
       for (let i = 0; i < 20 && (await stack(page)).length > 1; i++) await page.waitForTimeout(50);

@@ -77,7 +77,8 @@ describe('settings screen', () => {
         'Probabilities',
         'Charts',
         'Load charts at opening',
-        'Autoplay - transition 1 10',
+        // The slider's ends, then the speed beside it.
+        'Autoplay - transition 1 10 5',
         'Measurements',
         'Temperature: °C',
         'Speed: m/s',

@@ -12,12 +12,27 @@ import { BackButtonComponent } from '../back-button/back-button.component';
         <ion-buttons slot="start">
           <app-back-button [language]="language()"></app-back-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title>
+          <span class="title-text">{{ title() }}</span>
+        </ion-title>
         <ng-content />
       </ion-toolbar>
     </ion-header>
   `,
-  styles: ':host { display: contents; }',
+  styles: `
+    :host {
+      display: contents;
+    }
+    // Long names (charts, folders) take a second line rather than losing their end.
+    .title-text {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      overflow: hidden;
+      white-space: normal;
+      line-height: 24px;
+    }
+  `,
 })
 export class ScreenHeaderComponent {
   readonly title = input.required<string>();

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, linkedSignal } from '@angular/core';
 import {
   AlertController,
   IonCheckbox,
@@ -93,6 +93,9 @@ export class SettingsPage {
   private readonly navigation = inject(AppNavigation);
   protected readonly screen = injectScreenSettings();
   readonly settings = this.screen.settings;
+
+  /** The speed beside the slider: follows the knob while it is dragged, else the stored value. */
+  protected readonly shownTransition = linkedSignal(() => this.settings().chartsAutoplayTransition);
 
   protected readonly graphKeys = GRAPH_KEYS;
   protected readonly modifyLocationString = modifyLocationString;
