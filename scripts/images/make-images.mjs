@@ -8,18 +8,17 @@
 // stay sharp on phones of up to three device pixels per CSS pixel; the screens keep the CSS size.
 
 import sharp from 'sharp';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contactSheet } from './contact-sheet.mjs';
 import {
-  CLOUD_DAY,
   OVERLAY_CODES,
   WEATHER_CODES,
   WIND_CODES,
-  cloud,
+  appSymbol,
   overlaySvg,
-  sun,
+  webSplashBackground,
   weatherScene,
   weatherSvg,
   windArrowInner,
@@ -44,10 +43,6 @@ function logoSvg() {
   <path d="M8 50C22 22 44 12 70 14C52 20 40 30 34 44C46 34 58 30 72 31C56 38 44 50 38 66C30 58 18 54 8 50Z" fill="#90CAF9"/>
   <text x="84" y="54" font-family="DejaVu Sans" font-weight="bold" font-size="42" fill="#FFFFFF" letter-spacing="1">Tarnwick</text>
 </svg>`;
-}
-
-function appSymbol() {
-  return sun(52, 48, 22) + cloud(22, 54, 0.86, CLOUD_DAY.fill);
 }
 
 function iconSvg(size) {
@@ -94,6 +89,15 @@ async function png(svg, file, options = SYMBOL_PNG) {
   return buf;
 }
 
+/** Puts the splash picture into index.html's inline style, the one declaration it owns there. */
+function writeWebSplash() {
+  const file = out('src/index.html');
+  const html = readFileSync(file, 'utf8');
+  const declaration = /background-image: url\("data:image\/svg\+xml,[^"]*"\);/;
+  if (!declaration.test(html)) throw new Error('index.html holds no splash background-image');
+  writeFileSync(file, html.replace(declaration, `background-image: ${webSplashBackground()};`));
+}
+
 async function main() {
   const contactIdx = process.argv.indexOf('--contact');
   const contactFile = contactIdx > 0 ? process.argv[contactIdx + 1] : null;
@@ -126,6 +130,7 @@ async function main() {
     await png(iconSvg(s), out('public/icons', `icon-${s}.png`), EXACT_PNG);
   }
   await png(iconSvg(32), out('public/favicon.png'), EXACT_PNG);
+  writeWebSplash();
 
   if (contactFile) await contactSheet(sheet, contactFile);
   console.log('images written');

@@ -195,6 +195,27 @@ function precipitation(kind, level) {
     .join('');
 }
 
+// ---------- the app's own symbol ----------
+export function appSymbol() {
+  return sun(52, 48, 22) + cloud(22, 54, 0.86, CLOUD_DAY.fill);
+}
+
+/**
+ * The web page's splash picture (symbol over the name) as the CSS background-image value that
+ * src/index.html carries inline, so it shows from the first byte without a request.
+ */
+export function webSplashBackground() {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 168">${appSymbol()}` +
+    `<text x="64" y="150" text-anchor="middle" font-family="Roboto, Helvetica Neue, Arial, sans-serif" font-weight="bold" font-size="29" fill="#ffffff">Zorvant</text></svg>`;
+  const encoded = svg
+    .replaceAll('"', "'")
+    .replaceAll('<', '%3C')
+    .replaceAll('>', '%3E')
+    .replaceAll('#', '%23');
+  return `url("data:image/svg+xml,${encoded}")`;
+}
+
 export function weatherSvg(scene) {
   const { cover, night, kind, level } = scene;
   if (!kind) return sky(cover, night);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import sharp from 'sharp';
@@ -321,5 +321,18 @@ describe('image set', () => {
         `${code}.png's bands contrast ${contrast.toFixed(2)}:1 with white`,
       );
     }
+  });
+});
+
+describe('web splash', () => {
+  test("index.html shows the image set's own symbol and name", async () => {
+    // The page carries the picture inline so that it shows before any request; the image set's
+    // generator writes it there, and this keeps the two from drifting apart.
+    const { webSplashBackground } = await import('../../scripts/images/symbols.mjs');
+    const html = readFileSync(join(root, 'src/index.html'), 'utf8');
+    assert.ok(
+      html.includes(`background-image: ${webSplashBackground()};`),
+      'run node scripts/images/make-images.mjs',
+    );
   });
 });
