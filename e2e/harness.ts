@@ -188,6 +188,25 @@ export async function readStore(page: Page): Promise<Record<string, unknown>> {
   );
 }
 
+/**
+ * Reads `read` until `done` holds for its value or `timeoutMs` passes, and returns the last
+ * value read: for states the app reaches a little later (a store write, a redraw), so that a
+ * slow machine waits longer instead of failing.
+ */
+export async function settledValue<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = 5000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (!done(value) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}
+
 /** Saves a picture of the page under E2E_SCREENSHOTS (default dist/screenshots) to look at. */
 export async function saveScreenshot(page: Page, name: string, fullPage = false): Promise<void> {
   const dir = process.env['E2E_SCREENSHOTS'] ?? 'dist/screenshots';

@@ -10,6 +10,7 @@ import {
   pressBack,
   readStore,
   saveScreenshot,
+  settledValue,
   seedStore,
   seriousAccessibilityViolations,
   startAppServer,
@@ -129,8 +130,11 @@ describe('settings screen', () => {
         [1, 10],
       ] as const) {
         await page.mouse.click(bar.left + share * bar.width, bar.y);
-        await page.waitForTimeout(300);
-        assert.equal((await settings(page)).chartsAutoplayTransition, expected);
+        const stored = await settledValue(
+          () => settings(page),
+          (s) => s.chartsAutoplayTransition === expected,
+        );
+        assert.equal(stored.chartsAutoplayTransition, expected);
         const mark = bar.left + ((expected - 1) / 9) * bar.width;
         assert.ok(Math.abs((await knobAt()) - mark) < 2, `knob at the mark of ${expected}`);
       }
@@ -259,8 +263,10 @@ describe('settings screen', () => {
       await toggle(page, 'row-probabilities').click();
       await page.locator('app-settings .graph-mlcape ion-checkbox').click();
       await page.locator('app-settings .graph-wind ion-checkbox').click();
-      await page.waitForTimeout(200);
-      const stored = await settings(page);
+      const stored = await settledValue(
+        () => settings(page),
+        (s) => s.probabilities && s.graphs.mlcape && !s.graphs.wind,
+      );
       assert.deepEqual(
         [stored.probabilities, stored.graphs.mlcape, stored.graphs.wind],
         [true, true, false],
