@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { IncomingHttpHeaders, request } from 'node:http';
-import { mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -170,7 +170,8 @@ describe('static files', () => {
     await writeFile(join(dir, `${name}.br`), brotliCompressSync('// packed by the build'));
     const stale = join(dir, `${name}.gz`);
     await writeFile(stale, 'not gzip');
-    const old = new Date(Date.now() - 86_400_000);
+    // A day older than the file by the file system's own clock, whatever the process's says.
+    const old = new Date((await stat(join(dir, name))).mtimeMs - 86_400_000);
     await utimes(stale, old, old);
 
     const br = await raw(`${web.url}/${name}`, { 'Accept-Encoding': 'br' });
