@@ -349,6 +349,8 @@ describe('storage faults', () => {
           // Nothing could be stored, yet the screens of this run use the settings just chosen:
           // English for this device, its units and its graphs.
           await page.locator('app-home .header img.weather').waitFor();
+          // The tab frame takes its titles from its own read of the settings, a moment later.
+          await page.locator('ion-tab-bar ion-label', { hasText: 'Review' }).waitFor();
           assert.deepEqual(await page.locator('ion-tab-bar ion-label').allInnerTexts(), [
             'Review',
             'Table',
