@@ -29,8 +29,9 @@ function find(pattern: RegExp): Finding[] {
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Addresses that are not settings: the store page's address form (filled with the package id
-// setting), the third-party policy pages the privacy text points to, and the forecast host in the
-// web build's content policy (kept in step with its setting by the build-settings test).
+// setting), the third-party policy pages the privacy text points to, the forecast host in the
+// web build's content policy (kept in step with its setting by the build-settings test), and the
+// SVG namespace of the splash picture.
 const ALLOWED_ADDRESSES: Finding[] = [
   {
     file: join('src', 'services', 'platform', 'external-apps.ts'),
@@ -42,6 +43,7 @@ const ALLOWED_ADDRESSES: Finding[] = [
     text: 'https://support.google.com/admob/answer/6128543',
   },
   { file: join('src', 'index.html'), text: `https://${commonEnvironment.forecastHost}` },
+  { file: join('src', 'index.html'), text: 'http://www.w3.org/2000/svg' },
 ];
 
 const allowed = (finding: Finding) =>
