@@ -28,13 +28,13 @@ import { ChartEntry, ChartNode } from '../../interfaces/charts';
 import { injectChartMarks } from '../../services/charts-record/chart-marks';
 import { nodeDirectory, nodeName } from '../../services/charts-record/chart-nodes';
 import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
-import { ImageLoader } from '../../services/platform/image-loader';
 import { NetworkStatus } from '../../services/platform/network-status';
 import { ShareService } from '../../services/platform/share';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { injectImageViewer } from './chart-image-viewer.component';
 import { injectChartsTabPops } from './charts-tab-pops';
+import { injectFramePreload } from './frame-preload';
 import {
   animationPeriod,
   decreaseState,
@@ -68,11 +68,11 @@ import {
 })
 export class ChartPage implements OnInit, AfterViewInit {
   private readonly shared = inject(SharedService);
-  private readonly images = inject(ImageLoader);
   private readonly sharing = inject(ShareService);
   private readonly records = inject(ChartsRecordService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly popTab = injectChartsTabPops();
+  private readonly preload = injectFramePreload();
   private readonly zoom = injectImageViewer();
   protected readonly marks = injectChartMarks();
   protected readonly screen = injectScreenSettings();
@@ -106,8 +106,6 @@ export class ChartPage implements OnInit, AfterViewInit {
   protected readonly parseState = parseState;
 
   private timer?: ReturnType<typeof setInterval>;
-  /** Bumped by each chain, so that starting one ends the one before. */
-  private chain = 0;
 
   constructor() {
     addIcons({ heart, heartOutline, play, pause, playBack, playForward, shareSocial });
@@ -119,7 +117,6 @@ export class ChartPage implements OnInit, AfterViewInit {
         }),
       );
     this.destroyRef.onDestroy(() => {
-      this.chain++;
       this.stopTimer();
       this.shared.loadingComponentDismiss();
     });
@@ -197,29 +194,21 @@ export class ChartPage implements OnInit, AfterViewInit {
     return accessibilityLabel(this.screen.language(), key);
   }
 
-  /**
-   * Fetches every frame, one after another, behind the overlay, so that the animation then runs
-   * from the image cache. A frame that fails while connected is skipped; without a connection
-   * the chain stops there.
-   */
+  /** The preload chain over every frame (see `injectFramePreload`). */
   async loadChartImages(): Promise<void> {
-    const mine = ++this.chain;
+    const outcome = await this.preload(this.frameUrls(), this.screen.language());
+    if (outcome === 'stopped') this.dispatch({ type: 'chainStopped' });
+    if (outcome === 'completed')
+      this.dispatch({
+        type: 'chainCompleted',
+        immediateCache: this.screen.settings().chartsImmidieteCache,
+      });
+  }
+
+  private *frameUrls(): Generator<string> {
     const range = this.range();
-    await this.shared.loadingComponentInit(this.screen.language());
-    for (let n: number | undefined = range.start; n !== undefined; n = nextFrame(n, range)) {
-      if (mine !== this.chain) return;
-      const loaded = await this.images.whenLoaded(this.images.create(this.frameUrl(n)));
-      if (mine !== this.chain) return;
-      if (!loaded && !this.shared.hasInternet()) {
-        this.dispatch({ type: 'chainStopped' });
-        return;
-      }
-    }
-    if (mine !== this.chain) return;
-    this.dispatch({
-      type: 'chainCompleted',
-      immediateCache: this.screen.settings().chartsImmidieteCache,
-    });
+    for (let n: number | undefined = range.start; n !== undefined; n = nextFrame(n, range))
+      yield this.frameUrl(n);
   }
 
   private frameUrl(n: number): string {
