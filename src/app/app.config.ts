@@ -13,7 +13,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', hardwareBackButton: true }),
+    provideIonicAngular({ mode: 'md', hardwareBackButton: true, useSetInputAPI: true }),
     providePlatform(),
     // The web build installs as an app and opens offline; the native shell needs no worker.
     provideServiceWorker('ngsw-worker.js', {

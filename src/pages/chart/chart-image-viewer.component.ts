@@ -1,4 +1,10 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, Input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -22,10 +28,11 @@ register();
   selector: 'app-chart-image-viewer',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar color="dark">
-        <ion-title>{{ title }}</ion-title>
+        <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="close-viewer" [attr.aria-label]="closeLabel()" (click)="dismiss()">
             <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
@@ -37,7 +44,7 @@ register();
       <swiper-container class="zoom-viewer" zoom="true" zoom-max-ratio="5">
         <swiper-slide>
           <div class="swiper-zoom-container">
-            <img [src]="src" [alt]="title" />
+            <img [src]="src()" [alt]="title()" />
           </div>
         </swiper-slide>
       </swiper-container>
@@ -57,19 +64,40 @@ register();
 })
 export class ChartImageViewerComponent {
   private readonly modals = inject(ModalController);
-  @Input() src = '';
-  @Input() title = '';
-  @Input() language = 'hr';
+  readonly src = input.required<string>();
+  readonly title = input.required<string>();
+  readonly language = input.required<string>();
 
   constructor() {
     addIcons({ close });
   }
 
-  closeLabel(): string {
-    return accessibilityLabel(this.language, 'close');
+  protected closeLabel(): string {
+    return accessibilityLabel(this.language(), 'close');
   }
 
-  dismiss(): void {
+  protected dismiss(): void {
     void this.modals.dismiss().catch(() => undefined);
   }
+}
+
+/** Opens a frame full screen, named for screen readers; a failure leaves the frame as it is. */
+export function injectImageViewer(): (frame: {
+  src: string;
+  title: string;
+  language: string;
+}) => Promise<void> {
+  const modals = inject(ModalController);
+  return async (frame) => {
+    try {
+      const viewer = await modals.create({
+        component: ChartImageViewerComponent,
+        componentProps: frame,
+        htmlAttributes: { 'aria-label': frame.title },
+      });
+      await viewer.present();
+    } catch {
+      // No viewer: the frame stays as it is.
+    }
+  };
 }

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController, ModalController } from '@ionic/angular/standalone';
 import { createFirstRunSettings, Settings } from '../../interfaces/settings';
 import { ChartNode } from '../../interfaces/charts';
@@ -48,13 +48,16 @@ describe('chart viewer', () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   };
 
+  let fixture: ComponentFixture<ChartPage>;
+
   async function open(item: ChartNode = STEPS) {
-    const fixture = TestBed.createComponent(ChartPage);
-    const page = fixture.componentInstance;
-    Object.assign(page, { item, imagesDirectory: BASE, chartPath: ['.', 'Fixtures'] });
+    fixture = TestBed.createComponent(ChartPage);
+    fixture.componentRef.setInput('item', item);
+    fixture.componentRef.setInput('imagesDirectory', BASE);
+    fixture.componentRef.setInput('chartPath', ['.', 'Fixtures']);
     fixture.detectChanges();
     await settle();
-    return page;
+    return fixture.componentInstance;
   }
 
   it('skips a frame that fails while connected, so the preload completes and the overlay goes', async () => {
@@ -68,7 +71,7 @@ describe('chart viewer', () => {
     expect(overlays).toEqual(['shown', 'dismissed']);
     expect(page.viewerState()).toBe('loadedAnimating');
     expect(page.imageSrc()).toMatch(/steps_000\.png\?\d+$/);
-    page.ngOnDestroy();
+    fixture.destroy();
   });
 
   it('without a connection stops the chain at the first failing frame and takes the overlay down', async () => {
@@ -79,7 +82,7 @@ describe('chart viewer', () => {
     expect(fakes.images.created).toEqual([frame('000'), frame('003')]);
     expect(overlays).toEqual(['shown', 'dismissed']);
     expect(page.viewerState()).toBe('stalled');
-    page.ngOnDestroy();
+    fixture.destroy();
   });
 
   it('starting a chain ends the one still running', async () => {
@@ -98,7 +101,7 @@ describe('chart viewer', () => {
     await settle();
     // The first chain stopped at its held frame; only the second fetched the rest.
     expect(fakes.images.created.filter((src) => src === frame('003'))).toHaveLength(1);
-    page.ngOnDestroy();
+    fixture.destroy();
   });
 
   it.each([
@@ -109,35 +112,19 @@ describe('chart viewer', () => {
     'with the counter at %i shows %i advertisements and stores %i',
     async (counter, shown, stored) => {
       await setUp({}, { interstitialCounter: counter });
-      const page = await open();
+      await open();
       expect(fakes.ads.interstitials).toBe(shown);
       expect(await fakes.store.get('interstitialCounter')).toBe(stored);
-      page.ngOnDestroy();
+      fixture.destroy();
     },
   );
 
   it('without a readable counter shows nothing and writes nothing', async () => {
     await setUp();
-    const page = await open();
+    await open();
     expect(fakes.ads.interstitials).toBe(0);
     await expect(fakes.store.get('interstitialCounter')).rejects.toThrow();
-    page.ngOnDestroy();
-  });
-
-  it('marks the favourite only once the write succeeded', async () => {
-    await setUp({}, { charts: { favorites: [], lastSeen: [] } });
-    const page = await open();
-    fakes.store.failWrites = true;
-    await page.setFavorite();
-    expect(page.isFavorite()).toBe(false);
-    fakes.store.failWrites = false;
-    await page.setFavorite();
-    expect(page.isFavorite()).toBe(true);
-    expect((await fakes.store.get<{ favorites: unknown[] }>('charts')).favorites).toHaveLength(1);
-    await page.unsetFavorite();
-    expect(page.isFavorite()).toBe(false);
-    expect((await fakes.store.get<{ favorites: unknown[] }>('charts')).favorites).toHaveLength(0);
-    page.ngOnDestroy();
+    fixture.destroy();
   });
 
   it('with the speed 0 of an unread record animates at one frame a second, not without a delay', async () => {
@@ -151,7 +138,7 @@ describe('chart viewer', () => {
       expect(page.state()).toBe(0);
       vi.advanceTimersByTime(1);
       expect(page.state()).toBe(3);
-      page.ngOnDestroy();
+      fixture.destroy();
       vi.advanceTimersByTime(5000);
       expect(page.state()).toBe(3);
     } finally {
@@ -166,6 +153,6 @@ describe('chart viewer', () => {
     expect(fakes.share.shared).toEqual([
       { text: 'Steps', subject: 'Steps', imageUrl: frame('003') },
     ]);
-    page.ngOnDestroy();
+    fixture.destroy();
   });
 });

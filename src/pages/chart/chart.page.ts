@@ -1,21 +1,16 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   inject,
-  OnDestroy,
+  input,
   OnInit,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonRange,
-  ModalController,
-} from '@ionic/angular/standalone';
-import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonContent, IonIcon, IonRange } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
   heart,
@@ -26,35 +21,23 @@ import {
   playForward,
   shareSocial,
 } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { accessibilityLabel } from '../../data/accessibility-labels';
-import { ChartEntry, ChartNode, ChartsRecord } from '../../interfaces/charts';
-import { AppNavigation } from '../../services/navigation/app-navigation';
-import { AdsService } from '../../services/platform/ads';
-import { ImageLoader } from '../../services/platform/image-loader';
-import { KeyValueStore } from '../../services/platform/key-value-store';
+import { ChartEntry, ChartNode } from '../../interfaces/charts';
+import { injectChartMarks } from '../../services/charts-record/chart-marks';
+import { nodeDirectory, nodeName } from '../../services/charts-record/chart-nodes';
+import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
 import { NetworkStatus } from '../../services/platform/network-status';
 import { ShareService } from '../../services/platform/share';
-import {
-  CHARTS_KEY,
-  INTERSTITIAL_KEY,
-  interstitialStep,
-  isFavoriteIn,
-  nodeDirectory,
-  nodeName,
-  readChartsRecord,
-  withFavorite,
-  withLastSeen,
-  withoutFavorite,
-} from '../../services/shared-service/charts-record';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
-import { ChartImageViewerComponent } from './chart-image-viewer.component';
+import { injectImageViewer } from './chart-image-viewer.component';
+import { injectChartsTabPops } from './charts-tab-pops';
+import { injectFramePreload } from './frame-preload';
 import {
   animationPeriod,
   decreaseState,
-  FrameRange,
   frameRange,
   IDLE,
   increaseState,
@@ -81,120 +64,102 @@ import {
   ],
   templateUrl: './chart.page.html',
   styleUrl: './chart.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChartPage implements OnInit, AfterViewInit, OnDestroy {
+export class ChartPage implements OnInit, AfterViewInit {
   private readonly shared = inject(SharedService);
-  private readonly store = inject(KeyValueStore);
-  private readonly network = inject(NetworkStatus);
-  private readonly images = inject(ImageLoader);
-  private readonly ads = inject(AdsService);
   private readonly sharing = inject(ShareService);
-  private readonly modals = inject(ModalController);
-  private readonly navigation = inject(AppNavigation);
+  private readonly records = inject(ChartsRecordService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly popTab = injectChartsTabPops();
+  private readonly preload = injectFramePreload();
+  private readonly zoom = injectImageViewer();
+  protected readonly marks = injectChartMarks();
   protected readonly screen = injectScreenSettings();
 
   // Parameters of the push.
-  item: ChartNode = {};
-  imagesDirectory = '';
-  chartPath: string[] = ['.'];
-  notFromTree?: boolean;
+  readonly item = input.required<ChartNode>();
+  readonly imagesDirectory = input.required<string>();
+  readonly chartPath = input.required<string[]>();
+  /** Opened from the last-seen or favourites list: the breadcrumb is hidden. */
+  readonly notFromTree = input<boolean>();
 
-  chartData: ChartNode = {};
-  chartImageSrc = '';
-  range: FrameRange = { start: 0, last: 0, step: 1 };
+  readonly name = computed(() => nodeName(this.item()));
+  protected readonly range = computed(() => frameRange(this.item()));
+  private readonly chartImageSrc = computed(() => {
+    const directory = nodeDirectory(this.item());
+    return `${this.imagesDirectory()}${directory}/${directory}_`;
+  });
+  /** The entry that the lists store for this chart. */
+  private readonly entry = computed<ChartEntry>(() => ({
+    chartData: this.item(),
+    chartPath: this.chartPath(),
+    imagesDirectory: this.imagesDirectory(),
+  }));
+
   readonly state = signal(0);
   /** Address of the image shown: the frame's, with a time suffix after each refresh. */
   readonly imageSrc = signal('');
-  readonly chartLoaded = signal<boolean | undefined>(undefined);
-  readonly isFavorite = signal(false);
-  readonly flags = signal<ViewerFlags>(IDLE);
-  readonly autoplay = computed(() => this.flags().autoplay);
-  readonly name = signal('');
-  chartsCached: ChartsRecord | null = null;
+  protected readonly chartLoaded = signal<boolean | undefined>(undefined);
+  private readonly flags = signal<ViewerFlags>(IDLE);
+  protected readonly autoplay = computed(() => this.flags().autoplay);
+  protected readonly parseState = parseState;
 
   private timer?: ReturnType<typeof setInterval>;
-  /** Bumped by each chain, so that starting one ends the one before. */
-  private chain = 0;
-  private destroyed = false;
-  private connection?: Subscription;
 
   constructor() {
     addIcons({ heart, heartOutline, play, pause, playBack, playForward, shareSocial });
+    inject(NetworkStatus)
+      .changes.pipe(takeUntilDestroyed())
+      .subscribe(() =>
+        this.dispatch({
+          type: this.shared.hasInternet() ? 'connectionRegained' : 'connectionLost',
+        }),
+      );
+    this.destroyRef.onDestroy(() => {
+      this.stopTimer();
+      this.shared.loadingComponentDismiss();
+    });
   }
 
   ngOnInit(): void {
-    this.chartData = this.item ?? {};
-    this.chartPath = Array.isArray(this.chartPath) ? this.chartPath.map(String) : ['.'];
-    this.name.set(nodeName(this.chartData));
-    this.range = frameRange(this.chartData);
-    const directory = nodeDirectory(this.chartData);
-    this.chartImageSrc = `${this.imagesDirectory ?? ''}${directory}/${directory}_`;
-    this.showFrame(this.range.start);
-    this.connection = this.network.changes.subscribe(() =>
-      this.dispatch({ type: this.shared.hasInternet() ? 'connectionRegained' : 'connectionLost' }),
-    );
-    void this.openRecord();
+    this.showFrame(this.range().start);
+    void this.marks.open(this.entry());
     void this.screen.loaded.then(() => {
-      if (!this.destroyed && this.screen.settings().chartsImmidieteCache)
+      if (!this.destroyRef.destroyed && this.screen.settings().chartsImmidieteCache)
         this.dispatch({ type: 'openWithPreload' });
     });
   }
 
   ngAfterViewInit(): void {
-    void this.countInterstitial();
+    void this.records.countOpening();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.chain++;
-    this.stopTimer();
-    this.connection?.unsubscribe();
-    this.shared.loadingComponentDismiss();
-    if (!this.shared.hasInternet()) void this.popToRoot();
-  }
-
-  /** The entry that the lists store for this chart. */
-  entry(): ChartEntry {
-    return {
-      chartData: this.chartData,
-      chartPath: this.chartPath,
-      imagesDirectory: this.imagesDirectory,
-    };
-  }
-
-  frameUrl(n: number): string {
-    return `${this.chartImageSrc}${parseState(n)}.png`;
-  }
-
-  parseState(n: number): string {
-    return parseState(n);
-  }
-
-  /** Shows frame n at its clean address. */
-  showFrame(n: number): void {
-    this.state.set(n);
-    this.imageSrc.set(this.frameUrl(n));
+  /** Left without a connection, the tab goes back to its root (nothing is pushed over a viewer). */
+  ionViewDidLeave(): void {
+    if (!this.shared.hasInternet()) void this.popTab();
   }
 
   increaseState(): void {
-    this.showFrame(increaseState(this.state(), this.range));
+    this.showFrame(increaseState(this.state(), this.range()));
   }
 
-  decreaseState(): void {
-    this.showFrame(decreaseState(this.state(), this.range));
+  protected decreaseState(): void {
+    this.showFrame(decreaseState(this.state(), this.range()));
   }
 
-  onSlider(event: Event): void {
+  protected onSlider(event: Event): void {
     const value = Number((event as CustomEvent<{ value: unknown }>).detail?.value);
     if (!Number.isFinite(value) || value === this.state()) return;
-    this.showFrame(Math.min(this.range.last, Math.max(this.range.start, value)));
+    const { start, last } = this.range();
+    this.showFrame(Math.min(last, Math.max(start, value)));
   }
 
-  onImageLoad(): void {
+  protected onImageLoad(): void {
     this.chartLoaded.set(true);
   }
 
-  onImageError(): void {
+  protected onImageError(): void {
     this.chartLoaded.set(false);
   }
 
@@ -206,67 +171,57 @@ export class ChartPage implements OnInit, AfterViewInit, OnDestroy {
     return viewerState(this.flags());
   }
 
-  async setFavorite(): Promise<void> {
-    if (!this.chartsCached) return;
-    const next = withFavorite(this.chartsCached, this.entry());
-    if (await this.write(next)) {
-      this.chartsCached = next;
-      this.isFavorite.set(true);
-    }
-  }
-
-  async unsetFavorite(): Promise<void> {
-    if (!this.chartsCached) return;
-    const next = withoutFavorite(this.chartsCached, this.entry());
-    if (!next) return;
-    if (await this.write(next)) {
-      this.chartsCached = next;
-      this.isFavorite.set(false);
-    }
-  }
-
-  onHeart(): void {
-    void (this.isFavorite() ? this.unsetFavorite() : this.setFavorite());
-  }
-
   async shareChart(message: string, image: string): Promise<void> {
     await this.sharing
       .share({ text: message, subject: message, imageUrl: image })
       .catch(() => undefined);
   }
 
-  async openImageViewer(): Promise<void> {
-    try {
-      const viewer = await this.modals.create({
-        component: ChartImageViewerComponent,
-        componentProps: {
-          src: this.imageSrc(),
-          title: this.name(),
-          language: this.screen.language(),
-        },
-        htmlAttributes: { 'aria-label': this.name() },
-      });
-      await viewer.present();
-    } catch {
-      // No viewer: the frame stays as it is.
-    }
+  protected openImageViewer(): Promise<void> {
+    return this.zoom({
+      src: this.imageSrc(),
+      title: this.name(),
+      language: this.screen.language(),
+    });
   }
 
   /** Back to the screen at depth i of the breadcrumb: 0 is the tab root. */
-  async goBack(i: number): Promise<void> {
-    const nav = this.navigation.tabNav('charts');
-    if (!nav) return;
-    for (let pops = this.chartPath.length - i; pops > 0; pops--) {
-      if ((await nav.getLength()) <= 1) return;
-      await nav.pop({ animated: false });
-    }
+  protected goBack(i: number): Promise<void> {
+    return this.popTab({ count: this.chartPath().length - i });
   }
 
-  label(key: Parameters<typeof accessibilityLabel>[1]): string {
+  protected label(key: Parameters<typeof accessibilityLabel>[1]): string {
     return accessibilityLabel(this.screen.language(), key);
   }
 
-  dispatch(event: ViewerEvent): void {
+  /** The preload chain over every frame (see `injectFramePreload`). */
+  async loadChartImages(): Promise<void> {
+    const outcome = await this.preload(this.frameUrls(), this.screen.language());
+    if (outcome === 'stopped') this.dispatch({ type: 'chainStopped' });
+    if (outcome === 'completed')
+      this.dispatch({
+        type: 'chainCompleted',
+        immediateCache: this.screen.settings().chartsImmidieteCache,
+      });
+  }
+
+  private *frameUrls(): Generator<string> {
+    const range = this.range();
+    for (let n: number | undefined = range.start; n !== undefined; n = nextFrame(n, range))
+      yield this.frameUrl(n);
+  }
+
+  private frameUrl(n: number): string {
+    return `${this.chartImageSrc()}${parseState(n)}.png`;
+  }
+
+  /** Shows frame n at its clean address. */
+  private showFrame(n: number): void {
+    this.state.set(n);
+    this.imageSrc.set(this.frameUrl(n));
+  }
+
+  private dispatch(event: ViewerEvent): void {
     const next = transition(this.flags(), event);
     this.flags.set(next.flags);
     next.effects.forEach((effect) => this.run(effect));
@@ -300,75 +255,5 @@ export class ChartPage implements OnInit, AfterViewInit, OnDestroy {
   private stopTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
-  }
-
-  /**
-   * Fetches every frame, one after another, behind the overlay, so that the animation then runs
-   * from the image cache. A frame that fails while connected is skipped; without a connection
-   * the chain stops there.
-   */
-  async loadChartImages(): Promise<void> {
-    const mine = ++this.chain;
-    await this.shared.loadingComponentInit(this.screen.language());
-    for (
-      let n: number | undefined = this.range.start;
-      n !== undefined;
-      n = nextFrame(n, this.range)
-    ) {
-      if (mine !== this.chain) return;
-      const loaded = await this.images.whenLoaded(this.images.create(this.frameUrl(n)));
-      if (mine !== this.chain) return;
-      if (!loaded && !this.shared.hasInternet()) {
-        this.dispatch({ type: 'chainStopped' });
-        return;
-      }
-    }
-    if (mine !== this.chain) return;
-    this.dispatch({
-      type: 'chainCompleted',
-      immediateCache: this.screen.settings().chartsImmidieteCache,
-    });
-  }
-
-  private async openRecord(): Promise<void> {
-    const record = await readChartsRecord(this.store);
-    if (!record || this.destroyed) return;
-    this.chartsCached = record;
-    this.isFavorite.set(isFavoriteIn(record, this.entry()));
-    const next = withLastSeen(record, this.entry());
-    if (!next) return;
-    this.chartsCached = next;
-    void this.write(next);
-  }
-
-  private async write(record: ChartsRecord): Promise<boolean> {
-    try {
-      await this.store.set(CHARTS_KEY, record);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  private async countInterstitial(): Promise<void> {
-    let counter: unknown;
-    try {
-      counter = await this.store.get<unknown>(INTERSTITIAL_KEY);
-    } catch {
-      return;
-    }
-    const step = interstitialStep(counter);
-    if (!step) return;
-    if (step.show) void this.ads.showInterstitial().catch(() => undefined);
-    void this.store.set(INTERSTITIAL_KEY, step.next).catch(() => undefined);
-  }
-
-  /** Without a connection the tab goes back to its root, one screen at a time. */
-  private async popToRoot(): Promise<void> {
-    const nav = this.navigation.tabNav('charts');
-    if (!nav) return;
-    while ((await nav.getLength()) > 1) {
-      if (!(await nav.pop({ animated: false }).catch(() => false))) return;
-    }
   }
 }

@@ -1,14 +1,14 @@
-import { Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { ChartNode } from '../../interfaces/charts';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import {
   chartNodes,
   isFolder,
   nodeDirectory,
   nodeName,
-} from '../../services/shared-service/charts-record';
+} from '../../services/charts-record/chart-nodes';
+import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { ChartPage } from '../chart/chart.page';
 import { injectChartsTabPush } from '../chart/charts-tab-push';
 
@@ -16,6 +16,7 @@ import { injectChartsTabPush } from '../chart/charts-tab-push';
 @Component({
   selector: 'app-charts-contents',
   imports: [ScreenHeaderComponent, IonContent, IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-screen-header [title]="title()" [language]="screen.language()"></app-screen-header>
     <ion-content>
@@ -34,49 +35,43 @@ import { injectChartsTabPush } from '../chart/charts-tab-push';
     </ion-content>
   `,
 })
-export class ChartsContentsPage implements OnInit {
+export class ChartsContentsPage {
   private readonly push = injectChartsTabPush();
   /** Read only for the back arrow's name: folders show no texts of their own. */
   protected readonly screen = injectScreenSettings();
 
   // Parameters of the push.
-  item: ChartNode = {};
-  imagesDirectory = '';
-  chartPath: string[] = ['.'];
+  readonly item = input.required<ChartNode>();
+  readonly imagesDirectory = input.required<string>();
+  readonly chartPath = input.required<string[]>();
 
   /** The received prefix and this folder's own "directory". */
-  ownImagesDirectory = '';
-  readonly title = signal('');
-  readonly children = signal<ChartNode[]>([]);
+  private readonly ownImagesDirectory = computed(
+    () => `${this.imagesDirectory()}${nodeDirectory(this.item())}`,
+  );
+  protected readonly title = computed(() => nodeName(this.item()));
+  protected readonly children = computed(() => chartNodes(this.item().contents));
 
   protected readonly name = nodeName;
   protected readonly folder = isFolder;
 
-  ngOnInit(): void {
-    const item = this.item ?? {};
-    this.chartPath = Array.isArray(this.chartPath) ? this.chartPath.map(String) : ['.'];
-    this.ownImagesDirectory = `${this.imagesDirectory ?? ''}${nodeDirectory(item)}`;
-    this.title.set(nodeName(item));
-    this.children.set(chartNodes(item.contents));
-  }
-
-  open(child: ChartNode): Promise<void> {
+  protected open(child: ChartNode): Promise<void> {
     return isFolder(child) ? this.goToContents(child) : this.goToChart(child);
   }
 
-  goToContents(child: ChartNode): Promise<void> {
+  private goToContents(child: ChartNode): Promise<void> {
     return this.push(ChartsContentsPage, {
       item: child,
-      imagesDirectory: `${this.ownImagesDirectory}/`,
-      chartPath: [...this.chartPath, nodeName(child)],
+      imagesDirectory: `${this.ownImagesDirectory()}/`,
+      chartPath: [...this.chartPath(), nodeName(child)],
     });
   }
 
-  goToChart(child: ChartNode): Promise<void> {
+  private goToChart(child: ChartNode): Promise<void> {
     return this.push(ChartPage, {
       item: child,
-      imagesDirectory: `${this.ownImagesDirectory}/`,
-      chartPath: [...this.chartPath],
+      imagesDirectory: `${this.ownImagesDirectory()}/`,
+      chartPath: [...this.chartPath()],
     });
   }
 }

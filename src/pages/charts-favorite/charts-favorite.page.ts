@@ -1,18 +1,15 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { ChartEntry } from '../../interfaces/charts';
+import { chartSubtitle, chartTitle } from '../../services/charts-record/charts-record';
+import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
-import { KeyValueStore } from '../../services/platform/key-value-store';
 import { NetworkStatus } from '../../services/platform/network-status';
-import {
-  chartSubtitle,
-  chartTitle,
-  readChartsRecord,
-} from '../../services/shared-service/charts-record';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { ChartPage } from '../chart/chart.page';
@@ -30,6 +27,7 @@ import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
     IonIcon,
     PlaceholderPanelComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-screen-header
       [title]="screen.t('favorites')"
@@ -59,34 +57,32 @@ import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
 })
 export class ChartsFavoritePage {
   private readonly shared = inject(SharedService);
-  private readonly store = inject(KeyValueStore);
+  private readonly records = inject(ChartsRecordService);
   private readonly push = injectChartsTabPush();
   protected readonly screen = injectScreenSettings();
 
-  readonly connectionExists = signal(this.shared.hasInternet());
-  readonly favorites = signal<ChartEntry[]>([]);
+  protected readonly connectionExists = signal(this.shared.hasInternet());
+  protected readonly favorites = signal<ChartEntry[]>([]);
 
   protected readonly title = chartTitle;
   protected readonly subtitle = chartSubtitle;
 
   constructor() {
     addIcons({ chevronForward });
-    const connection = inject(NetworkStatus).changes.subscribe(() =>
-      this.connectionExists.set(this.shared.hasInternet()),
-    );
-    inject(DestroyRef).onDestroy(() => connection.unsubscribe());
+    inject(NetworkStatus)
+      .changes.pipe(takeUntilDestroyed())
+      .subscribe(() => this.connectionExists.set(this.shared.hasInternet()));
     watchScreenActivity('charts', {
       enter: () => void this.readFavorites(),
       leave: () => undefined,
     });
   }
 
-  goToChart(entry: ChartEntry): Promise<void> {
+  protected goToChart(entry: ChartEntry): Promise<void> {
     return this.push(ChartPage, chartEntryProps(entry));
   }
 
   private async readFavorites(): Promise<void> {
-    const record = await readChartsRecord(this.store);
-    this.favorites.set(record?.favorites ?? []);
+    this.favorites.set(await this.records.favorites());
   }
 }

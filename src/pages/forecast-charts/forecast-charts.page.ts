@@ -1,4 +1,5 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonButton,
   IonButtons,
@@ -17,24 +18,19 @@ import { chevronForward, ellipsisVertical, heart } from 'ionicons/icons';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { accessibilityLabel } from '../../data/accessibility-labels';
 import { ChartEntry, ChartNode } from '../../interfaces/charts';
-import { AppNavigation } from '../../services/navigation/app-navigation';
+import { chartNodes, nodeName } from '../../services/charts-record/chart-nodes';
+import { chartSubtitle, chartTitle } from '../../services/charts-record/charts-record';
+import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { MenuLauncher } from '../../services/navigation/menu-launcher';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { HttpGateway } from '../../services/platform/http-client';
-import { KeyValueStore } from '../../services/platform/key-value-store';
 import { NetworkStatus } from '../../services/platform/network-status';
-import {
-  chartNodes,
-  chartSubtitle,
-  chartTitle,
-  nodeName,
-  readChartsRecord,
-} from '../../services/shared-service/charts-record';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { ChartPage } from '../chart/chart.page';
 import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
+import { injectChartsTabPops } from '../chart/charts-tab-pops';
 import { ChartsContentsPage } from '../charts-contents/charts-contents.page';
 import { ChartsFavoritePage } from '../charts-favorite/charts-favorite.page';
 
@@ -70,20 +66,20 @@ export function parseDirectoryTree(body: string): ChartNode[] | null {
     PlaceholderPanelComponent,
   ],
   templateUrl: './forecast-charts.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForecastChartsPage {
   private readonly shared = inject(SharedService);
   private readonly http = inject(HttpGateway);
-  private readonly store = inject(KeyValueStore);
-  private readonly navigation = inject(AppNavigation);
+  private readonly records = inject(ChartsRecordService);
   private readonly menu = inject(MenuLauncher);
   private readonly push = injectChartsTabPush();
+  private readonly popTab = injectChartsTabPops();
   protected readonly screen = injectScreenSettings();
-  protected readonly exit = useExitConfirmation('charts', () => this.screen.language());
 
   readonly directoryTree = signal<ChartNode[]>([]);
   readonly connectionExists = signal<boolean | undefined>(undefined);
-  readonly lastSeen = signal<ChartEntry[]>([]);
+  protected readonly lastSeen = signal<ChartEntry[]>([]);
   /** Bumped by each connection loss, so an older pop-back stops. */
   private unwinding = 0;
 
@@ -93,17 +89,16 @@ export class ForecastChartsPage {
 
   constructor() {
     addIcons({ heart, ellipsisVertical, chevronForward });
-    const connection = inject(NetworkStatus).changes.subscribe(() => {
-      if (this.shared.hasInternet()) this.onConnected();
-      else void this.onDisconnected();
-    });
-    const language = this.shared.languageToggled.subscribe((code) => {
+    useExitConfirmation('charts', () => this.screen.language());
+    inject(NetworkStatus)
+      .changes.pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        if (this.shared.hasInternet()) this.onConnected();
+        else void this.onDisconnected();
+      });
+    this.shared.languageToggled.pipe(takeUntilDestroyed()).subscribe((code) => {
       this.screen.settings.update((settings) => ({ ...settings, language: code }));
       if (this.shared.hasInternet()) void this.loadDirectoryTree();
-    });
-    inject(DestroyRef).onDestroy(() => {
-      connection.unsubscribe();
-      language.unsubscribe();
     });
     void this.screen.loaded.then(() => {
       if (this.shared.hasInternet()) this.onConnected();
@@ -116,7 +111,7 @@ export class ForecastChartsPage {
   }
 
   /** Fetches the catalogue of the copy's language; a failure keeps the list as it is. */
-  async loadDirectoryTree(): Promise<void> {
+  private async loadDirectoryTree(): Promise<void> {
     const url = this.shared.forecastUrl(
       `/zorvant/dirtree_id_${this.screen.language().slice(0, 2)}.json`,
     );
@@ -128,7 +123,7 @@ export class ForecastChartsPage {
     }
   }
 
-  goToContents(node: ChartNode): Promise<void> {
+  protected goToContents(node: ChartNode): Promise<void> {
     return this.push(ChartsContentsPage, {
       item: node,
       imagesDirectory: this.shared.chartsBaseUrl(),
@@ -136,19 +131,19 @@ export class ForecastChartsPage {
     });
   }
 
-  goToChart(entry: ChartEntry): Promise<void> {
+  protected goToChart(entry: ChartEntry): Promise<void> {
     return this.push(ChartPage, chartEntryProps(entry));
   }
 
-  goToFavorites(): Promise<void> {
+  protected goToFavorites(): Promise<void> {
     return this.push(ChartsFavoritePage, {});
   }
 
-  presentPopoverMenu(event: Event): void {
+  protected presentPopoverMenu(event: Event): void {
     void this.menu.presentPopoverMenu(event);
   }
 
-  label(key: 'menu'): string {
+  protected label(key: 'menu'): string {
     return accessibilityLabel(this.screen.language(), key);
   }
 
@@ -162,17 +157,10 @@ export class ForecastChartsPage {
   private async onDisconnected(): Promise<void> {
     this.connectionExists.set(false);
     const mine = ++this.unwinding;
-    const nav = this.navigation.tabNav('charts');
-    if (!nav) return;
-    while (mine === this.unwinding && (await nav.getLength()) > 1) {
-      const top = await nav.getActive();
-      if (!top || top.component === ChartPage) return;
-      if (!(await nav.pop({ animated: false }).catch(() => false))) return;
-    }
+    await this.popTab({ stop: (top) => mine !== this.unwinding || top === ChartPage });
   }
 
   private async readLastSeen(): Promise<void> {
-    const record = await readChartsRecord(this.store);
-    this.lastSeen.set(record?.lastSeen ?? []);
+    this.lastSeen.set(await this.records.lastSeen());
   }
 }

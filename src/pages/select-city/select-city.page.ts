@@ -11,13 +11,13 @@ import { createChartsRecord } from '../../interfaces/charts';
 import { Location } from '../../interfaces/location';
 import { createFirstRunSettings, Language } from '../../interfaces/settings';
 import { FilterByPipe2 } from '../../pipes/filter-by2.pipe';
+import { CHARTS_KEY, INTERSTITIAL_KEY } from '../../services/charts-record/charts-record.service';
 import { AppNavigation } from '../../services/navigation/app-navigation';
 import { BACK_PRIORITY_TAB_ROOT, BackButtonService } from '../../services/navigation/back-button';
 import { DeviceLanguage } from '../../services/platform/device-language';
 import { ExternalApps } from '../../services/platform/external-apps';
 import { KeyValueStore } from '../../services/platform/key-value-store';
 import { SystemBars } from '../../services/platform/system-bars';
-import { CHARTS_KEY, INTERSTITIAL_KEY } from '../../services/shared-service/charts-record';
 import {
   LocationCatalogue,
   RECENT_LOCATIONS_KEY,

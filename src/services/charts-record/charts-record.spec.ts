@@ -1,11 +1,7 @@
 import { ChartEntry, ChartsRecord } from '../../interfaces/charts';
-import { MemoryKeyValueStore } from '../platform/key-value-store';
 import {
-  chartNodes,
   chartSubtitle,
   interstitialStep,
-  isFolder,
-  readChartsRecord,
   withFavorite,
   withLastSeen,
   withoutFavorite,
@@ -65,42 +61,7 @@ describe('favourites', () => {
   });
 });
 
-describe('stored record', () => {
-  it.each([
-    ['never written', undefined, null],
-    ['not a record', 'text', null],
-    ['lists missing', {}, { favorites: [], lastSeen: [] }],
-    [
-      'broken entries left out',
-      { favorites: [null, { chartData: { id: 1 } }, entry(2)], lastSeen: 'x' },
-      { favorites: [entry(2)], lastSeen: [] },
-    ],
-  ])('reads a record that is %s', async (_, stored, expected) => {
-    const store = new MemoryKeyValueStore();
-    if (stored !== undefined) await store.set('charts', stored);
-    expect(await readChartsRecord(store)).toEqual(expected);
-  });
-});
-
-describe('catalogue nodes', () => {
-  it('keeps only objects and tells folders by "contents"', () => {
-    const nodes = chartNodes([
-      { name: 'a', contents: [] },
-      null,
-      3,
-      'x',
-      [1],
-      { name: 'b' },
-      { name: 'c', contents: null },
-    ]);
-    expect(nodes.map((n) => [n.name, isFolder(n)])).toEqual([
-      ['a', true],
-      ['b', false],
-      ['c', false],
-    ]);
-    expect(chartNodes(undefined)).toEqual([]);
-  });
-
+describe('list labels', () => {
   it('writes the subtitle without the leading "."', () => {
     expect(chartSubtitle(['.', 'A', 'B'])).toBe('- A / B');
     expect(chartSubtitle(['.'])).toBe('- ');

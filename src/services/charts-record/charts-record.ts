@@ -1,61 +1,9 @@
-import { ChartEntry, ChartNode, ChartsRecord } from '../../interfaces/charts';
-import { KeyValueStore } from '../platform/key-value-store';
-import { putFirst } from './recent-list';
-import { isRecord } from './record-shape';
+import { ChartEntry, ChartsRecord } from '../../interfaces/charts';
+import { putFirst } from '../shared-service/recent-list';
+import { nodeName } from './chart-nodes';
 
-export const CHARTS_KEY = 'charts';
-export const INTERSTITIAL_KEY = 'interstitialCounter';
 /** The counter value at which the full-screen advertisement is shown. */
 const INTERSTITIAL_AT = 4;
-
-/** Catalogue nodes as read: anything that is not an object is dropped. */
-export function chartNodes(value: unknown): ChartNode[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-/** A folder has a "contents" member; a chart has none (absent or null). */
-export function isFolder(node: ChartNode): boolean {
-  return node.contents !== undefined && node.contents !== null;
-}
-
-/** A node member as text: a text or any number, else ''. */
-function memberText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-export function nodeName(node: ChartNode | undefined): string {
-  return memberText(node?.name);
-}
-
-export function nodeDirectory(node: ChartNode | undefined): string {
-  return memberText(node?.directory);
-}
-
-function isEntry(value: unknown): value is ChartEntry {
-  return isRecord(value) && isRecord(value['chartData']) && Array.isArray(value['chartPath']);
-}
-
-function entries(value: unknown): ChartEntry[] {
-  return Array.isArray(value)
-    ? value.filter(isEntry).map((entry) => ({
-        ...entry,
-        chartPath: entry.chartPath.map(String),
-        imagesDirectory: typeof entry.imagesDirectory === 'string' ? entry.imagesDirectory : '',
-      }))
-    : [];
-}
-
-/** The "charts" record, or null when it cannot be read. Malformed entries are left out. */
-export async function readChartsRecord(store: KeyValueStore): Promise<ChartsRecord | null> {
-  let stored: unknown;
-  try {
-    stored = await store.get<unknown>(CHARTS_KEY);
-  } catch {
-    return null;
-  }
-  if (!isRecord(stored)) return null;
-  return { favorites: entries(stored['favorites']), lastSeen: entries(stored['lastSeen']) };
-}
 
 /** Same chart: equal "id" in value and type. */
 function sameChart(a: ChartEntry, b: ChartEntry): boolean {
