@@ -61,7 +61,7 @@ function line(values: readonly (string | number)[], look: SeriesLook): LineDatas
 }
 
 /** The direction arrows on the mean-wind points; not clipped, so arrows at the edges show whole. */
-function windImages(series: ForecastSeries<HTMLImageElement>): LineDataset {
+function windImages(series: ForecastSeries): LineDataset {
   return {
     data: plotted(series.windSpeed),
     showLine: false,
@@ -73,11 +73,7 @@ function windImages(series: ForecastSeries<HTMLImageElement>): LineDataset {
   };
 }
 
-function datasets(
-  key: GraphKey,
-  series: ForecastSeries<HTMLImageElement>,
-  units: Units,
-): LineDataset[] {
+function datasets(key: GraphKey, series: ForecastSeries, units: Units): LineDataset[] {
   switch (key) {
     case 'temperature':
       return [line(series.temperature, { color: '#F44336', width: 2 })];
@@ -199,7 +195,7 @@ export function graphOptions(base: ChartOptions<'line'>, axis: GraphAxis): Chart
 
 export function graphConfiguration(
   key: GraphKey,
-  series: ForecastSeries<HTMLImageElement>,
+  series: ForecastSeries,
   units: Units,
   base: ChartOptions<'line'>,
   axis: GraphAxis = graphAxis(key, series, units),
@@ -224,7 +220,7 @@ export interface GraphDrawing {
 export function drawGraph(
   key: GraphKey,
   canvas: HTMLCanvasElement,
-  series: ForecastSeries<HTMLImageElement>,
+  series: ForecastSeries,
   units: Units,
   base: ChartOptions<'line'>,
 ): GraphDrawing {

@@ -10,6 +10,11 @@ import { CapacitorNetworkStatus, FakeNetworkStatus, NetworkStatus } from './netw
 import { CapacitorPositionService, FakePositionService, PositionService } from './position';
 import { FakeShareService, PlatformShareService, ShareService } from './share';
 import { CapacitorSystemBars, FakeSystemBars, SystemBars } from './system-bars';
+import {
+  CanvasWindArrowPainter,
+  FakeWindArrowPainter,
+  WindArrowPainter,
+} from './wind-arrow-painter';
 
 /** The real platform: Capacitor plugins, or browser APIs where the app runs on the web. */
 export function providePlatform(): EnvironmentProviders {
@@ -25,6 +30,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: ShareService, useClass: PlatformShareService },
     { provide: ExternalApps, useClass: PlatformExternalApps },
     { provide: ImageLoader, useClass: BrowserImageLoader },
+    { provide: WindArrowPainter, useClass: CanvasWindArrowPainter },
   ]);
 }
 
@@ -40,6 +46,7 @@ export interface PlatformFakes {
   share: FakeShareService;
   apps: FakeExternalApps;
   images: FakeImageLoader;
+  arrows: FakeWindArrowPainter;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -55,6 +62,7 @@ export function createPlatformFakes(): PlatformFakes {
     share: new FakeShareService(),
     apps: new FakeExternalApps(),
     images: new FakeImageLoader(),
+    arrows: new FakeWindArrowPainter(),
   };
 }
 
@@ -72,5 +80,6 @@ export function providePlatformFakes(fakes: PlatformFakes = createPlatformFakes(
     { provide: ShareService, useValue: fakes.share },
     { provide: ExternalApps, useValue: fakes.apps },
     { provide: ImageLoader, useValue: fakes.images },
+    { provide: WindArrowPainter, useValue: fakes.arrows },
   ];
 }
