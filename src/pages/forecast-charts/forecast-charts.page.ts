@@ -19,13 +19,13 @@ import { accessibilityLabel } from '../../data/accessibility-labels';
 import { ChartEntry, ChartNode } from '../../interfaces/charts';
 import { AppNavigation } from '../../services/navigation/app-navigation';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
+import { LAZY_SCREENS } from '../../services/navigation/lazy-screens';
 import { MenuLauncher } from '../../services/navigation/menu-launcher';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
-import { HttpGateway } from '../../services/platform/http-client';
 import { KeyValueStore } from '../../services/platform/key-value-store';
 import { NetworkStatus } from '../../services/platform/network-status';
+import { ChartCatalogue } from '../../services/shared-service/chart-catalogue';
 import {
-  chartNodes,
   chartSubtitle,
   chartTitle,
   nodeName,
@@ -33,24 +33,10 @@ import {
 } from '../../services/shared-service/charts-record';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
-import { ChartPage } from '../chart/chart.page';
 import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
-import { ChartsContentsPage } from '../charts-contents/charts-contents.page';
-import { ChartsFavoritePage } from '../charts-favorite/charts-favorite.page';
 
-/** The top-level folders of the chart catalogue, returned by `parseDirectoryTree`, or null. */
-export function parseDirectoryTree(body: string): ChartNode[] | null {
-  let document: unknown;
-  try {
-    document = JSON.parse(body);
-  } catch {
-    return null;
-  }
-  const root = Array.isArray(document) ? (document[0] as unknown) : undefined;
-  if (typeof root !== 'object' || root === null || !Array.isArray((root as ChartNode).contents))
-    return null;
-  return chartNodes((root as ChartNode).contents);
-}
+/** The chart viewer's element: it stays when the connection is lost. */
+const CHART_VIEWER = 'app-chart';
 
 /** Root of the charts tab: the catalogue's folders and the charts seen last. */
 @Component({
@@ -73,7 +59,7 @@ export function parseDirectoryTree(body: string): ChartNode[] | null {
 })
 export class ForecastChartsPage {
   private readonly shared = inject(SharedService);
-  private readonly http = inject(HttpGateway);
+  private readonly catalogue = inject(ChartCatalogue);
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuLauncher);
@@ -117,31 +103,25 @@ export class ForecastChartsPage {
 
   /** Fetches the catalogue of the copy's language; a failure keeps the list as it is. */
   async loadDirectoryTree(): Promise<void> {
-    const url = this.shared.forecastUrl(
-      `/zorvant/dirtree_id_${this.screen.language().slice(0, 2)}.json`,
-    );
-    try {
-      const tree = parseDirectoryTree((await this.http.getText(url)).body);
-      if (tree) this.directoryTree.set(tree);
-    } catch {
-      // Kept until the next reconnection or language change.
-    }
+    // Kept on failure until the next reconnection or language change.
+    const tree = await this.catalogue.load(this.screen.language());
+    if (tree) this.directoryTree.set(tree);
   }
 
-  goToContents(node: ChartNode): Promise<void> {
-    return this.push(ChartsContentsPage, {
+  async goToContents(node: ChartNode): Promise<void> {
+    return this.push(await LAZY_SCREENS.chartsContents(), {
       item: node,
       imagesDirectory: this.shared.chartsBaseUrl(),
       chartPath: ['.', nodeName(node)],
     });
   }
 
-  goToChart(entry: ChartEntry): Promise<void> {
-    return this.push(ChartPage, chartEntryProps(entry));
+  async goToChart(entry: ChartEntry): Promise<void> {
+    return this.push(await LAZY_SCREENS.chart(), chartEntryProps(entry));
   }
 
-  goToFavorites(): Promise<void> {
-    return this.push(ChartsFavoritePage, {});
+  async goToFavorites(): Promise<void> {
+    return this.push(await LAZY_SCREENS.chartsFavorite(), {});
   }
 
   presentPopoverMenu(event: Event): void {
@@ -166,7 +146,7 @@ export class ForecastChartsPage {
     if (!nav) return;
     while (mine === this.unwinding && (await nav.getLength()) > 1) {
       const top = await nav.getActive();
-      if (!top || top.component === ChartPage) return;
+      if (!top || top.element?.localName === CHART_VIEWER) return;
       if (!(await nav.pop({ animated: false }).catch(() => false))) return;
     }
   }

@@ -6,6 +6,7 @@ import {
   PlatformFakes,
   providePlatformFakes,
 } from '../../services/platform/platform.providers';
+import { ChartCatalogue } from '../../services/shared-service/chart-catalogue';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { TabsPage } from './tabs.page';
 
@@ -24,15 +25,22 @@ describe('tab frame', () => {
   let fakes: PlatformFakes;
   let toasts: string[];
   let overlays: string[];
+  let catalogueAhead: string[];
 
   beforeEach(async () => {
     fakes = createPlatformFakes();
     toasts = [];
     overlays = [];
+    catalogueAhead = [];
     await fakes.store.set('settings2', createFirstRunSettings('en', ZAGREB));
     TestBed.configureTestingModule({
       providers: [
         ...providePlatformFakes(fakes),
+        // The catalogue fetched ahead for the charts tab is that service's own concern.
+        {
+          provide: ChartCatalogue,
+          useValue: { prefetch: (code: string) => catalogueAhead.push(code) },
+        },
         {
           provide: LoadingController,
           useValue: {
@@ -147,5 +155,18 @@ describe('tab frame', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['fetches the charts catalogue ahead, in the frame language', [], ['en']],
+    ['fetches no catalogue once the charts tab has been shown', ['charts'], []],
+  ])('after its first frame: %s', async (_case, shown, prefetched) => {
+    const fixture = TestBed.createComponent(TabsPage);
+    await fixture.componentInstance['screen'].loaded;
+    shown.forEach((tab) => fixture.componentInstance.onTabShowing({ tab }));
+    fixture.detectChanges();
+    expect(catalogueAhead).toEqual([]);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+    expect(catalogueAhead).toEqual(prefetched);
   });
 });

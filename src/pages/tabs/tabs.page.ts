@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   inject,
+  signal,
   viewChildren,
 } from '@angular/core';
 import {
@@ -24,8 +25,10 @@ import {
   TAB_NAMES,
   TabName,
 } from '../../services/navigation/app-navigation';
+import { prefetchScreens } from '../../services/navigation/lazy-screens';
 import { NetworkStatus } from '../../services/platform/network-status';
 import { SystemBars } from '../../services/platform/system-bars';
+import { ChartCatalogue } from '../../services/shared-service/chart-catalogue';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { ForecastChartsPage } from '../forecast-charts/forecast-charts.page';
@@ -34,6 +37,15 @@ import { ForecastTablePage } from '../forecast-table/forecast-table.page';
 import { HomePage } from '../home/home.page';
 
 export const SPLASH_DELAY_MS = 500;
+
+/** Calls `fn` once the next frame has been shown. */
+function afterFirstPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(fn));
+}
 
 interface TabDefinition {
   name: TabName;
@@ -53,10 +65,13 @@ export class TabsPage implements AfterViewInit {
   private readonly shared = inject(SharedService);
   private readonly network = inject(NetworkStatus);
   private readonly bars = inject(SystemBars);
+  private readonly catalogue = inject(ChartCatalogue);
   private readonly navs = viewChildren('tabNav', { read: ElementRef });
   protected readonly screen = injectScreenSettings();
   /** Last state reported, so a change of connection type alone shows no toast. */
   private connected = this.shared.hasInternet();
+  /** The tabs shown so far: their screens exist. The frame opens on the first. */
+  readonly shown = signal<ReadonlySet<TabName>>(new Set<TabName>([TAB_NAMES[0]]));
 
   readonly tabs: readonly TabDefinition[] = [
     { name: 'home', page: HomePage, title: 'review', icon: 'sunny' },
@@ -84,10 +99,28 @@ export class TabsPage implements AfterViewInit {
       this.navigation.setTabNav(TAB_NAMES[i], ref.nativeElement as NavElement),
     );
     setTimeout(() => void this.bars.hideSplash().catch(() => undefined), SPLASH_DELAY_MS);
+    // Right after the first screen's frame: the sooner it is loaded, the smaller the chance that
+    // a lost connection (on the web, before the service worker holds the code) keeps it away.
+    afterFirstPaint(() => this.fetchAhead());
+  }
+
+  /** Before a tab shows: its screen is made the first time. */
+  onTabShowing(event: { tab: string }): void {
+    const tab = event.tab as TabName;
+    if (!this.shown().has(tab)) this.shown.update((shown) => new Set([...shown, tab]));
   }
 
   onTabChange(event: { tab: string }): void {
     this.navigation.selectTab(event.tab as TabName);
+  }
+
+  /**
+   * Once the first screen shows: the code of the screens opened over the tabs, and the charts
+   * tab's catalogue, so that neither waits when first opened.
+   */
+  private fetchAhead(): void {
+    void prefetchScreens();
+    if (!this.shown().has('charts')) this.catalogue.prefetch(this.screen.language());
   }
 
   private onDisconnected(): void {

@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { PopoverController } from '@ionic/angular/standalone';
 import { accessibilityLabel } from '../../data/accessibility-labels';
 import { createSettings } from '../../interfaces/settings';
-import { MenuPopoverPage } from '../../pages/menu-popover/menu-popover.page';
 import { SharedService } from '../shared-service/shared.service';
+import { LAZY_SCREENS } from './lazy-screens';
 
 /** Opens the overflow menu as a popover anchored at the touch. */
 @Injectable({ providedIn: 'root' })
@@ -21,7 +21,7 @@ export class MenuLauncher {
       const language = (this.shared.heldSettings() ?? createSettings()).language;
       // The popover marks itself modal; without a dialog role and a name that mark is invalid.
       const popover = await this.popovers.create({
-        component: MenuPopoverPage,
+        component: await LAZY_SCREENS.menu(),
         event,
         reference: 'event',
         htmlAttributes: { role: 'dialog', 'aria-label': accessibilityLabel(language, 'menu') },
