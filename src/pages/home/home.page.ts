@@ -26,6 +26,7 @@ import { PlaceholderPanelComponent } from '../../components/placeholder-panel/pl
 import { hasForecast } from '../../interfaces/location-data';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { Clock } from '../../services/platform/clock';
+import { afterNextPaint } from '../../services/platform/frames';
 import { ImageLoader } from '../../services/platform/image-loader';
 import {
   convertLengthS,
@@ -113,9 +114,12 @@ export class HomePage {
         this.screen.settings.update((settings) => ({ ...settings, language })),
       );
     // Also when no settings could be read: the forecast may have been announced before this screen.
-    void this.screen.loaded.then(() => {
-      if (this.shared.hasData()) void this.drawGraph();
-    });
+    // After the first frame: the header and columns are shown without waiting for the chart.
+    void this.screen.loaded.then(() =>
+      afterNextPaint(() => {
+        if (this.shared.hasData()) void this.drawGraph();
+      }),
+    );
     destroyed.onDestroy(() => {
       this.drawing++;
       this.homeGraph?.destroy();

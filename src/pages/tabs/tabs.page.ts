@@ -26,6 +26,7 @@ import {
   TabName,
 } from '../../services/navigation/app-navigation';
 import { prefetchScreens } from '../../services/navigation/lazy-screens';
+import { afterNextPaint } from '../../services/platform/frames';
 import { NetworkStatus } from '../../services/platform/network-status';
 import { SystemBars } from '../../services/platform/system-bars';
 import { ChartCatalogue } from '../../services/shared-service/chart-catalogue';
@@ -37,15 +38,6 @@ import { ForecastTablePage } from '../forecast-table/forecast-table.page';
 import { HomePage } from '../home/home.page';
 
 export const SPLASH_DELAY_MS = 500;
-
-/** Calls `fn` once the next frame has been shown. */
-function afterFirstPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(fn);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(fn));
-}
 
 interface TabDefinition {
   name: TabName;
@@ -101,7 +93,7 @@ export class TabsPage implements AfterViewInit {
     setTimeout(() => void this.bars.hideSplash().catch(() => undefined), SPLASH_DELAY_MS);
     // Right after the first screen's frame: the sooner it is loaded, the smaller the chance that
     // a lost connection (on the web, before the service worker holds the code) keeps it away.
-    afterFirstPaint(() => this.fetchAhead());
+    afterNextPaint(() => this.fetchAhead());
   }
 
   /** Before a tab shows: its screen is made the first time. */
