@@ -90,6 +90,9 @@ export class HomePage {
   homeGraph?: Chart<'line'>;
   /** Bumped by every drawing, so that an earlier one still waiting for its images gives up. */
   private drawing = 0;
+  private enter!: () => void;
+  /** Settles once the screen is shown: its navigation keeps it invisible until then. */
+  private readonly entered = new Promise<void>((resolve) => (this.enter = resolve));
 
   protected readonly units = computed(() => this.screen.settings().units);
 
@@ -114,8 +117,8 @@ export class HomePage {
         this.screen.settings.update((settings) => ({ ...settings, language })),
       );
     // Also when no settings could be read: the forecast may have been announced before this screen.
-    // After the first frame: the header and columns are shown without waiting for the chart.
-    void this.screen.loaded.then(() =>
+    // Once shown and painted: the header and columns appear without waiting for the chart.
+    void Promise.all([this.screen.loaded, this.entered]).then(() =>
       afterNextPaint(() => {
         if (this.shared.hasData()) void this.drawGraph();
       }),
@@ -125,6 +128,11 @@ export class HomePage {
       this.homeGraph?.destroy();
       this.homeGraph = undefined;
     });
+  }
+
+  /** Called by the tab's navigation once this screen is shown. */
+  ionViewDidEnter(): void {
+    this.enter();
   }
 
   private setUnits(change: Partial<ReturnType<typeof this.units>>): void {
