@@ -64,7 +64,7 @@ describe('tab frame', () => {
     TestBed.overrideComponent(TabsPage, {
       set: {
         imports: [],
-        template: `@for (tab of tabs; track tab.name) {<b>{{ screen.t(tab.title) }}</b>}`,
+        template: `@for (tab of tabs; track tab.name) {<b #tabNav>{{ screen.t(tab.title) }}</b>}`,
       },
     });
   });
@@ -160,13 +160,18 @@ describe('tab frame', () => {
   it.each([
     ['fetches the charts catalogue ahead, in the frame language', [], ['en']],
     ['fetches no catalogue once the charts tab has been shown', ['charts'], []],
-  ])('after its first frame: %s', async (_case, shown, prefetched) => {
+  ])('once the first screen is shown: %s', async (_case, shown, prefetched) => {
     const fixture = TestBed.createComponent(TabsPage);
     await fixture.componentInstance['screen'].loaded;
     shown.forEach((tab) => fixture.componentInstance.onTabShowing({ tab }));
     fixture.detectChanges();
+    const nextFrame = () =>
+      new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+    await nextFrame();
     expect(catalogueAhead).toEqual([]);
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+    // The first tab's stack has shown its screen.
+    fixture.nativeElement.querySelector('b').dispatchEvent(new Event('ionNavDidChange'));
+    await nextFrame();
     expect(catalogueAhead).toEqual(prefetched);
   });
 });

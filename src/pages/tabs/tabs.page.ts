@@ -87,13 +87,18 @@ export class TabsPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navs().forEach((ref, i) =>
-      this.navigation.setTabNav(TAB_NAMES[i], ref.nativeElement as NavElement),
-    );
+    const navs = this.navs().map((ref) => ref.nativeElement as NavElement);
+    navs.forEach((nav, i) => this.navigation.setTabNav(TAB_NAMES[i], nav));
     setTimeout(() => void this.bars.hideSplash().catch(() => undefined), SPLASH_DELAY_MS);
-    // Right after the first screen's frame: the sooner it is loaded, the smaller the chance that
-    // a lost connection (on the web, before the service worker holds the code) keeps it away.
-    afterNextPaint(() => this.fetchAhead());
+    // Once the first screen is shown (its stack has finished showing it) and painted: not
+    // before, so it waits for nothing; not much later, since a connection lost meanwhile would
+    // keep the code away (on the web, before the service worker holds it).
+    const first = navs[0];
+    const shown = () => {
+      first.removeEventListener('ionNavDidChange', shown);
+      afterNextPaint(() => this.fetchAhead());
+    };
+    first?.addEventListener('ionNavDidChange', shown);
   }
 
   /** Before a tab shows: its screen is made the first time. */
