@@ -19,7 +19,7 @@ import { accessibilityLabel } from '../../data/accessibility-labels';
 import { ChartEntry, ChartNode } from '../../interfaces/charts';
 import { AppNavigation } from '../../services/navigation/app-navigation';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
-import { LAZY_SCREENS } from '../../services/navigation/lazy-screens';
+import { LazyScreen, loadScreen } from '../../services/navigation/lazy-screens';
 import { MenuLauncher } from '../../services/navigation/menu-launcher';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { KeyValueStore } from '../../services/platform/key-value-store';
@@ -108,20 +108,25 @@ export class ForecastChartsPage {
     if (tree) this.directoryTree.set(tree);
   }
 
-  async goToContents(node: ChartNode): Promise<void> {
-    return this.push(await LAZY_SCREENS.chartsContents(), {
+  goToContents(node: ChartNode): Promise<void> {
+    return this.open('chartsContents', {
       item: node,
       imagesDirectory: this.shared.chartsBaseUrl(),
       chartPath: ['.', nodeName(node)],
     });
   }
 
-  async goToChart(entry: ChartEntry): Promise<void> {
-    return this.push(await LAZY_SCREENS.chart(), chartEntryProps(entry));
+  goToChart(entry: ChartEntry): Promise<void> {
+    return this.open('chart', chartEntryProps(entry));
   }
 
-  async goToFavorites(): Promise<void> {
-    return this.push(await LAZY_SCREENS.chartsFavorite(), {});
+  goToFavorites(): Promise<void> {
+    return this.open('chartsFavorite', {});
+  }
+
+  private async open(screen: LazyScreen, props: Record<string, unknown>): Promise<void> {
+    const page = await loadScreen(screen);
+    if (page) await this.push(page, props);
   }
 
   presentPopoverMenu(event: Event): void {

@@ -5,7 +5,7 @@ import { Type } from '@angular/core';
  * wait for it; `prefetchScreens` loads it once the first screen is shown, so that no opening
  * waits either. The menu brings the screens it opens (settings, legends, about) with it.
  */
-export const LAZY_SCREENS = {
+const LOADERS = {
   search: () =>
     import('../../pages/search-city-modal/search-city-modal.page').then(
       (m) => m.SearchCityModalPage,
@@ -18,7 +18,21 @@ export const LAZY_SCREENS = {
   chart: () => import('../../pages/chart/chart.page').then((m) => m.ChartPage),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
-/** Loads the code of every screen above; a failed load is left to the opening that needs it. */
+export type LazyScreen = keyof typeof LOADERS;
+
+/**
+ * A screen's component; undefined when its code cannot be had (on the web, offline before it
+ * was loaded): the tap then opens nothing, and a later one tries again.
+ */
+export async function loadScreen(screen: LazyScreen): Promise<Type<unknown> | undefined> {
+  try {
+    return await LOADERS[screen]();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Loads the code of every screen above, failures left to the opening that needs it. */
 export async function prefetchScreens(): Promise<void> {
-  await Promise.all(Object.values(LAZY_SCREENS).map((load) => load().catch(() => undefined)));
+  await Promise.all(Object.values(LOADERS).map((load) => load().catch(() => undefined)));
 }

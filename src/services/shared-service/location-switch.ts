@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { Location } from '../../interfaces/location';
 import { createSettings } from '../../interfaces/settings';
-import { LAZY_SCREENS } from '../navigation/lazy-screens';
+import { loadScreen } from '../navigation/lazy-screens';
 import { KeyValueStore } from '../platform/key-value-store';
 import { readStoredList, RECENT_LOCATIONS_KEY } from './location-catalogue';
 import { putFirst } from './recent-list';
@@ -63,9 +63,14 @@ export class LocationSwitch {
     try {
       const lang =
         language ?? (await this.shared.readSettings())?.language ?? createSettings().language;
+      const component = await loadScreen('search');
+      if (!component) {
+        this.searching = false;
+        return undefined;
+      }
       // Screen readers announce the dialog by this name.
       const modal = await this.modals.create({
-        component: await LAZY_SCREENS.search(),
+        component,
         htmlAttributes: { 'aria-label': translate(lang, 'searchLoc') },
       });
       await modal.present();
