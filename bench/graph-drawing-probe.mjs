@@ -51,8 +51,12 @@ function installGraphProbe() {
       return original.apply(this, args);
     };
   }
+  // The backing store's own size: a canvas may show its readers another width and height.
+  const widthOf = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'width').get;
+  const heightOf = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'height').get;
   w.__canvasBytes = () => {
-    const bytes = (list) => list.reduce((sum, c) => sum + c.width * c.height * 4, 0);
+    const bytes = (list) =>
+      list.reduce((sum, c) => sum + widthOf.call(c) * heightOf.call(c) * 4, 0);
     return {
       graphs: bytes([...document.querySelectorAll('app-forecast-graphs canvas')]),
       band: bytes([...document.querySelectorAll('app-home canvas')]),

@@ -40,15 +40,16 @@ function chromiumPath(): string {
  * after 10 minutes.
  */
 export function startAppServer(options: Partial<DemoServerOptions> = {}): Promise<DemoServer> {
-  const staticDir = resolve(process.env['E2E_DIST'] ?? 'dist/zorvant/browser');
+  // The directory served: the caller's own (the bench's builds) or the e2e build.
+  const staticDir = resolve(options.staticDir ?? process.env['E2E_DIST'] ?? 'dist/zorvant/browser');
   if (!existsSync(join(staticDir, 'index.html'))) throw new Error(`No built app in ${staticDir}`);
   return startDemoServer({
     port: 0,
-    staticDir,
     lifetimeMs: 10 * 60 * 1000,
     now: () => TEST_NOW,
     timeZone: TEST_ZONE,
     ...options,
+    staticDir,
   });
 }
 

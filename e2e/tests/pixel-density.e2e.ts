@@ -61,6 +61,20 @@ describe('images at every pixel density', () => {
             naturalWidth: image.naturalWidth,
             naturalHeight: image.naturalHeight,
           });
+        // A marker drawn on a canvas: its backing store's own size, whatever it shows.
+        if (image instanceof HTMLCanvasElement && args.length === 5) {
+          const [width, height] = (['width', 'height'] as const).map((name) =>
+            Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, name)!.get!.call(image),
+          );
+          drawn.push({
+            src: 'canvas',
+            width: args[3] as number,
+            height: args[4] as number,
+            scale: this.getTransform().a,
+            naturalWidth: width,
+            naturalHeight: height,
+          });
+        }
         return (original as (...a: unknown[]) => void).apply(this, args);
       } as typeof original;
     });
@@ -101,7 +115,7 @@ describe('images at every pixel density', () => {
     page.locator(`${scope} img[src*="assets/"]`).count();
 
   for (const ratio of [1, 2, 3]) {
-    it(`at ratio ${ratio}, markers and wind arrows are drawn 25×70 CSS px from files of three times that`, () =>
+    it(`at ratio ${ratio}, markers are drawn 25×70 CSS px from files of three times that, wind arrows 25×26 from ${ratio} device px per CSS px`, () =>
       inSession(
         async ({ page }) => {
           await open(page);
@@ -116,7 +130,13 @@ describe('images at every pixel density', () => {
             .scrollIntoViewIfNeeded();
           await page.waitForTimeout(300);
           await saveScreenshot(page, `density-${ratio}-graphs`);
-          for (const folder of ['/assets/graph/', '/assets/wind/']) {
+          // The wind arrows are drawn on canvases of the box the arrow needs (the files' 25×70
+          // box holds empty margins), at the ratio of the screen.
+          const expected: [string, string][] = [
+            ['/assets/graph/', `25×70 at ${ratio} from 75×210`],
+            ['canvas', `25×26 at ${ratio} from ${25 * ratio}×${26 * ratio}`],
+          ];
+          for (const [folder, size] of expected) {
             const drawn = await drawnUnder(page, folder);
             assert.ok(drawn.length > 0, `nothing drawn from ${folder}`);
             const sizes = new Set(
@@ -125,8 +145,9 @@ describe('images at every pixel density', () => {
                   `${d.width}×${d.height} at ${d.scale} from ${d.naturalWidth}×${d.naturalHeight}`,
               ),
             );
-            assert.deepEqual([...sizes], [`25×70 at ${ratio} from 75×210`], folder);
+            assert.deepEqual([...sizes], [size], folder);
           }
+          assert.deepEqual(await drawnUnder(page, '/assets/wind/'), [], 'no wind file drawn');
         },
         { deviceScaleFactor: ratio },
       ));

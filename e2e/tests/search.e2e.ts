@@ -257,6 +257,11 @@ describe('location search', () => {
         }).observe(document.body, { childList: true, subtree: true }),
       );
       await openSearch(page);
+      // The answer comes once the search has closed, so that the overlay covers the wait.
+      await page.route('**/zorvant/app/fcst/Zagreb.json', async (route) => {
+        await modal(page).waitFor({ state: 'detached' });
+        await route.continue();
+      });
       const request = page.waitForRequest((r) => r.url().endsWith('/fcst/Zagreb.json'));
       await rows(page).first().click();
       await request;

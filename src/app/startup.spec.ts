@@ -43,7 +43,9 @@ describe('start-up', () => {
     await Promise.resolve();
     expect(fakes.store.values.has('settings')).toBe(false);
     expect(fakes.http.requests).toEqual([]);
-    expect(fakes.images.created).toHaveLength(360);
+    // The wind markers are ready, and none waited for an image or was drawn ahead.
+    expect(TestBed.inject(SharedService).pointStylesWindAll.length).toBe(360);
+    expect([fakes.images.created, fakes.arrows.painted]).toEqual([[], []]);
     expect([fakes.ads.banners, fakes.bars.statusBarLight, fakes.store.persistenceRequests]).toEqual(
       [1, 1, 1],
     );

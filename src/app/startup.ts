@@ -26,9 +26,9 @@ export class Startup {
     void this.store.requestPersistence();
     void this.ads.prepareBanner().catch(() => undefined);
     await this.bars.setLightStatusBar().catch(() => undefined);
-    await this.network.refresh();
-    await this.shared.getWindStylesAll();
-    const settings = await this.shared.readSettings();
+    this.shared.getWindStylesAll();
+    // Neither waits for the other: both are needed before the fetch, which is what takes time.
+    const [settings] = await Promise.all([this.shared.readSettings(), this.network.refresh()]);
     if (!settings) {
       this.store.remove(LEGACY_SETTINGS_KEY).catch(() => undefined);
       return 'select-city';

@@ -17,10 +17,13 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
-import type {} from 'swiper/element';
+import { Swiper } from 'swiper';
+import { register } from 'swiper/element';
+import { Zoom } from 'swiper/modules';
 import { accessibilityLabel } from '../../data/accessibility-labels';
 
+// The one module used, for every slider made from now on (the table's leaves it off).
+Swiper.use([Zoom]);
 register();
 
 /** One frame full screen; pinch or double-tap zooms it. */

@@ -4,8 +4,8 @@ import { AppNavigation } from '../../services/navigation/app-navigation';
 export interface ChartsTabPopOptions {
   /** At most this many screens; all but the root when not given. */
   count?: number;
-  /** Asked before each pop with the component on top; true leaves it there. */
-  stop?: (top: unknown) => boolean;
+  /** Asked before each pop with the screen on top; true leaves it there. */
+  stop?: (top: { component: unknown; element?: HTMLElement }) => boolean;
 }
 
 /**
@@ -23,7 +23,7 @@ export function injectChartsTabPops(): (options?: ChartsTabPopOptions) => Promis
     for (let left = count; left > 0 && (await nav.getLength()) > 1; left--) {
       if (stop) {
         const top = await nav.getActive();
-        if (!top || stop(top.component)) return;
+        if (!top || stop(top)) return;
       }
       if (!(await nav.pop({ animated: false }).catch(() => false))) return;
     }

@@ -8,7 +8,8 @@ import {
   providePlatformFakes,
 } from '../../services/platform/platform.providers';
 import { SharedService } from '../../services/shared-service/shared.service';
-import { ForecastChartsPage, parseDirectoryTree } from './forecast-charts.page';
+import { parseDirectoryTree } from '../../services/charts-record/chart-catalogue';
+import { ForecastChartsPage } from './forecast-charts.page';
 
 const ZAGREB = {
   location: 'Zagreb',

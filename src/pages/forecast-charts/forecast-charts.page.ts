@@ -18,35 +18,22 @@ import { chevronForward, ellipsisVertical, heart } from 'ionicons/icons';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { accessibilityLabel } from '../../data/accessibility-labels';
 import { ChartEntry, ChartNode } from '../../interfaces/charts';
-import { chartNodes, nodeName } from '../../services/charts-record/chart-nodes';
+import { ChartCatalogue } from '../../services/charts-record/chart-catalogue';
+import { nodeName } from '../../services/charts-record/chart-nodes';
 import { chartSubtitle, chartTitle } from '../../services/charts-record/charts-record';
 import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
+import { LazyScreen, loadScreen } from '../../services/navigation/lazy-screens';
 import { MenuLauncher } from '../../services/navigation/menu-launcher';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
-import { HttpGateway } from '../../services/platform/http-client';
 import { NetworkStatus } from '../../services/platform/network-status';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
-import { ChartPage } from '../chart/chart.page';
 import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
 import { injectChartsTabPops } from '../chart/charts-tab-pops';
-import { ChartsContentsPage } from '../charts-contents/charts-contents.page';
-import { ChartsFavoritePage } from '../charts-favorite/charts-favorite.page';
 
-/** The top-level folders of the chart catalogue, returned by `parseDirectoryTree`, or null. */
-export function parseDirectoryTree(body: string): ChartNode[] | null {
-  let document: unknown;
-  try {
-    document = JSON.parse(body);
-  } catch {
-    return null;
-  }
-  const root = Array.isArray(document) ? (document[0] as unknown) : undefined;
-  if (typeof root !== 'object' || root === null || !Array.isArray((root as ChartNode).contents))
-    return null;
-  return chartNodes((root as ChartNode).contents);
-}
+/** The chart viewer's element: it stays when the connection is lost. */
+const CHART_VIEWER = 'app-chart';
 
 /** Root of the charts tab: the catalogue's folders and the charts seen last. */
 @Component({
@@ -70,7 +57,7 @@ export function parseDirectoryTree(body: string): ChartNode[] | null {
 })
 export class ForecastChartsPage {
   private readonly shared = inject(SharedService);
-  private readonly http = inject(HttpGateway);
+  private readonly catalogue = inject(ChartCatalogue);
   private readonly records = inject(ChartsRecordService);
   private readonly menu = inject(MenuLauncher);
   private readonly push = injectChartsTabPush();
@@ -112,19 +99,12 @@ export class ForecastChartsPage {
 
   /** Fetches the catalogue of the copy's language; a failure keeps the list as it is. */
   private async loadDirectoryTree(): Promise<void> {
-    const url = this.shared.forecastUrl(
-      `/zorvant/dirtree_id_${this.screen.language().slice(0, 2)}.json`,
-    );
-    try {
-      const tree = parseDirectoryTree((await this.http.getText(url)).body);
-      if (tree) this.directoryTree.set(tree);
-    } catch {
-      // Kept until the next reconnection or language change.
-    }
+    const tree = await this.catalogue.load(this.screen.language());
+    if (tree) this.directoryTree.set(tree);
   }
 
   protected goToContents(node: ChartNode): Promise<void> {
-    return this.push(ChartsContentsPage, {
+    return this.open('chartsContents', {
       item: node,
       imagesDirectory: this.shared.chartsBaseUrl(),
       chartPath: ['.', nodeName(node)],
@@ -132,11 +112,16 @@ export class ForecastChartsPage {
   }
 
   protected goToChart(entry: ChartEntry): Promise<void> {
-    return this.push(ChartPage, chartEntryProps(entry));
+    return this.open('chart', chartEntryProps(entry));
   }
 
   protected goToFavorites(): Promise<void> {
-    return this.push(ChartsFavoritePage, {});
+    return this.open('chartsFavorite', {});
+  }
+
+  private async open(screen: LazyScreen, props: Record<string, unknown>): Promise<void> {
+    const page = await loadScreen(screen);
+    if (page) await this.push(page, props);
   }
 
   protected presentPopoverMenu(event: Event): void {
@@ -157,7 +142,7 @@ export class ForecastChartsPage {
   private async onDisconnected(): Promise<void> {
     this.connectionExists.set(false);
     const mine = ++this.unwinding;
-    await this.popTab({ stop: (top) => mine !== this.unwinding || top === ChartPage });
+    await this.popTab({ stop: (top) => mine !== this.unwinding || top.element?.localName === CHART_VIEWER });
   }
 
   private async readLastSeen(): Promise<void> {

@@ -64,7 +64,7 @@ function line(values: readonly (string | number)[], look: SeriesLook): LineDatas
 }
 
 /** The direction arrows on the mean-wind points; not clipped, so arrows at the edges show whole. */
-function windImages(series: ForecastSeries<HTMLImageElement>): LineDataset {
+function windImages(series: ForecastSeries): LineDataset {
   return {
     data: plotted(series.windSpeed),
     showLine: false,
@@ -76,11 +76,7 @@ function windImages(series: ForecastSeries<HTMLImageElement>): LineDataset {
   };
 }
 
-function datasets(
-  key: GraphKey,
-  series: ForecastSeries<HTMLImageElement>,
-  units: Units,
-): LineDataset[] {
+function datasets(key: GraphKey, series: ForecastSeries, units: Units): LineDataset[] {
   switch (key) {
     case 'temperature':
       return [line(series.temperature, { color: '#F44336', width: 2 })];
@@ -201,7 +197,7 @@ const NO_MARKS: TimeMarks = { midnights: [] };
 
 export function graphConfiguration(
   key: GraphKey,
-  series: ForecastSeries<HTMLImageElement>,
+  series: ForecastSeries,
   units: Units,
   base: ChartOptions<'line'>,
   axis: GraphAxis = graphAxis(key, series, units),
@@ -229,7 +225,7 @@ export interface GraphDrawing {
 export function drawGraph(
   key: GraphKey,
   canvas: HTMLCanvasElement,
-  series: ForecastSeries<HTMLImageElement>,
+  series: ForecastSeries,
   units: Units,
   base: ChartOptions<'line'>,
   marks: () => TimeMarks,

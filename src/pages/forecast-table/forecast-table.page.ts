@@ -24,8 +24,8 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
-import type {} from 'swiper/element';
+// The plain slider: the table uses none of swiper's modules.
+import { register } from 'swiper/element';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { TranslationKey } from '../../data/translations';

@@ -25,6 +25,7 @@ import { PlaceholderPanelComponent } from '../../components/placeholder-panel/pl
 import { hasForecast } from '../../interfaces/location-data';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { Clock } from '../../services/platform/clock';
+import { afterNextPaint } from '../../services/platform/frames';
 import { ImageLoader } from '../../services/platform/image-loader';
 import {
   convertLengthS,
@@ -90,6 +91,9 @@ export class HomePage {
   homeGraph?: Chart<'line'>;
   /** Bumped by every drawing, so that an earlier one still waiting for its images gives up. */
   private drawing = 0;
+  private enter!: () => void;
+  /** Settles once the screen is shown: its navigation keeps it invisible until then. */
+  private readonly entered = new Promise<void>((resolve) => (this.enter = resolve));
 
   protected readonly units = computed(() => this.screen.settings().units);
 
@@ -118,14 +122,22 @@ export class HomePage {
         this.screen.settings.update((settings) => ({ ...settings, language })),
       );
     // Also when no settings could be read: the forecast may have been announced before this screen.
-    void this.screen.loaded.then(() => {
-      if (this.shared.hasData()) void this.drawGraph();
-    });
+    // Once shown and painted: the header and columns appear without waiting for the chart.
+    void Promise.all([this.screen.loaded, this.entered]).then(() =>
+      afterNextPaint(() => {
+        if (this.shared.hasData()) void this.drawGraph();
+      }),
+    );
     destroyed.onDestroy(() => {
       this.drawing++;
       this.homeGraph?.destroy();
       this.homeGraph = undefined;
     });
+  }
+
+  /** Called by the tab's navigation once this screen is shown. */
+  ionViewDidEnter(): void {
+    this.enter();
   }
 
   private setUnits(change: Partial<ReturnType<typeof this.units>>): void {

@@ -35,7 +35,7 @@ export class MenuPopoverPage {
   private readonly navigation = inject(AppNavigation);
   private readonly apps = inject(ExternalApps);
   // The menu opens at once: its texts start from the settings already held, not the defaults.
-  protected readonly screen = injectScreenSettings({ fromHeld: true });
+  protected readonly screen = injectScreenSettings();
 
   readonly entries: readonly MenuEntry[] = [
     { key: 'settings', action: () => this.push(SettingsPage) },

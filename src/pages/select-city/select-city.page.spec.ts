@@ -104,8 +104,8 @@ describe('first-run screen', () => {
       fakes.language.tag = 'hr-HR';
       fakes.network.setSilently('none'); // the built-in catalogue, without a request
       const page = TestBed.createComponent(SelectCityPage).componentInstance;
-      await settle();
-      expect(page.locations()).toHaveLength(669);
+      // The built-in list is loaded on demand.
+      await vi.waitFor(() => expect(page.locations()).toHaveLength(669));
       if (works) {
         fakes.network.setSilently('wifi');
         fakes.http.answer('/zorvant/app/fcst/Rab.json', BODY, {

@@ -6,6 +6,7 @@ import {
   PlatformFakes,
   providePlatformFakes,
 } from '../../services/platform/platform.providers';
+import { ChartCatalogue } from '../../services/shared-service/chart-catalogue';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { TabsPage } from './tabs.page';
 
@@ -24,15 +25,22 @@ describe('tab frame', () => {
   let fakes: PlatformFakes;
   let toasts: string[];
   let overlays: string[];
+  let catalogueAhead: string[];
 
   beforeEach(async () => {
     fakes = createPlatformFakes();
     toasts = [];
     overlays = [];
+    catalogueAhead = [];
     await fakes.store.set('settings2', createFirstRunSettings('en', ZAGREB));
     TestBed.configureTestingModule({
       providers: [
         ...providePlatformFakes(fakes),
+        // The catalogue fetched ahead for the charts tab is that service's own concern.
+        {
+          provide: ChartCatalogue,
+          useValue: { prefetch: (code: string) => catalogueAhead.push(code) },
+        },
         {
           provide: LoadingController,
           useValue: {
@@ -56,7 +64,7 @@ describe('tab frame', () => {
     TestBed.overrideComponent(TabsPage, {
       set: {
         imports: [],
-        template: `@for (tab of tabs; track tab.name) {<b>{{ screen.t(tab.title) }}</b>}`,
+        template: `@for (tab of tabs; track tab.name) {<b #tabNav>{{ screen.t(tab.title) }}</b>}`,
       },
     });
   });
@@ -147,5 +155,23 @@ describe('tab frame', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['fetches the charts catalogue ahead, in the frame language', [], ['en']],
+    ['fetches no catalogue once the charts tab has been shown', ['charts'], []],
+  ])('once the first screen is shown: %s', async (_case, shown, prefetched) => {
+    const fixture = TestBed.createComponent(TabsPage);
+    await fixture.componentInstance['screen'].loaded;
+    shown.forEach((tab) => fixture.componentInstance.onTabShowing({ tab }));
+    fixture.detectChanges();
+    const nextFrame = () =>
+      new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+    await nextFrame();
+    expect(catalogueAhead).toEqual([]);
+    // The first tab's stack has shown its screen.
+    fixture.nativeElement.querySelector('b').dispatchEvent(new Event('ionNavDidChange'));
+    await nextFrame();
+    expect(catalogueAhead).toEqual(prefetched);
   });
 });

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   inject,
+  signal,
   viewChildren,
 } from '@angular/core';
 import {
@@ -24,8 +25,11 @@ import {
   TAB_NAMES,
   TabName,
 } from '../../services/navigation/app-navigation';
+import { prefetchScreens } from '../../services/navigation/lazy-screens';
+import { afterNextPaint } from '../../services/platform/frames';
 import { NetworkStatus } from '../../services/platform/network-status';
 import { SystemBars } from '../../services/platform/system-bars';
+import { ChartCatalogue } from '../../services/shared-service/chart-catalogue';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { ForecastChartsPage } from '../forecast-charts/forecast-charts.page';
@@ -53,10 +57,13 @@ export class TabsPage implements AfterViewInit {
   private readonly shared = inject(SharedService);
   private readonly network = inject(NetworkStatus);
   private readonly bars = inject(SystemBars);
+  private readonly catalogue = inject(ChartCatalogue);
   private readonly navs = viewChildren('tabNav', { read: ElementRef });
   protected readonly screen = injectScreenSettings();
   /** Last state reported, so a change of connection type alone shows no toast. */
   private connected = this.shared.hasInternet();
+  /** The tabs shown so far: their screens exist. The frame opens on the first. */
+  readonly shown = signal<ReadonlySet<TabName>>(new Set<TabName>([TAB_NAMES[0]]));
 
   readonly tabs: readonly TabDefinition[] = [
     { name: 'home', page: HomePage, title: 'review', icon: 'sunny' },
@@ -80,14 +87,37 @@ export class TabsPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navs().forEach((ref, i) =>
-      this.navigation.setTabNav(TAB_NAMES[i], ref.nativeElement as NavElement),
-    );
+    const navs = this.navs().map((ref) => ref.nativeElement as NavElement);
+    navs.forEach((nav, i) => this.navigation.setTabNav(TAB_NAMES[i], nav));
     setTimeout(() => void this.bars.hideSplash().catch(() => undefined), SPLASH_DELAY_MS);
+    // Once the first screen is shown (its stack has finished showing it) and painted: not
+    // before, so it waits for nothing; not much later, since a connection lost meanwhile would
+    // keep the code away (on the web, before the service worker holds it).
+    const first = navs[0];
+    const shown = () => {
+      first.removeEventListener('ionNavDidChange', shown);
+      afterNextPaint(() => this.fetchAhead());
+    };
+    first?.addEventListener('ionNavDidChange', shown);
+  }
+
+  /** Before a tab shows: its screen is made the first time. */
+  onTabShowing(event: { tab: string }): void {
+    const tab = event.tab as TabName;
+    if (!this.shown().has(tab)) this.shown.update((shown) => new Set([...shown, tab]));
   }
 
   onTabChange(event: { tab: string }): void {
     this.navigation.selectTab(event.tab as TabName);
+  }
+
+  /**
+   * Once the first screen shows: the code of the screens opened over the tabs, and the charts
+   * tab's catalogue, so that neither waits when first opened.
+   */
+  private fetchAhead(): void {
+    void prefetchScreens();
+    if (!this.shown().has('charts')) this.catalogue.prefetch(this.screen.language());
   }
 
   private onDisconnected(): void {

@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { PopoverController } from '@ionic/angular/standalone';
 import { accessibilityLabel } from '../../data/accessibility-labels';
 import { createSettings } from '../../interfaces/settings';
-import { MenuPopoverPage } from '../../pages/menu-popover/menu-popover.page';
 import { SharedService } from '../shared-service/shared.service';
+import { loadScreen } from './lazy-screens';
 
 /** Opens the overflow menu as a popover anchored at the touch. */
 @Injectable({ providedIn: 'root' })
@@ -19,9 +19,11 @@ export class MenuLauncher {
     try {
       // Shown at once: no store read stands between the tap and the menu.
       const language = (this.shared.heldSettings() ?? createSettings()).language;
+      const component = await loadScreen('menu');
+      if (!component) return;
       // The popover marks itself modal; without a dialog role and a name that mark is invalid.
       const popover = await this.popovers.create({
-        component: MenuPopoverPage,
+        component,
         event,
         reference: 'event',
         htmlAttributes: { role: 'dialog', 'aria-label': accessibilityLabel(language, 'menu') },

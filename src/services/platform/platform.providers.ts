@@ -11,6 +11,11 @@ import { CapacitorNetworkStatus, FakeNetworkStatus, NetworkStatus } from './netw
 import { CapacitorPositionService, FakePositionService, PositionService } from './position';
 import { FakeShareService, PlatformShareService, ShareService } from './share';
 import { CapacitorSystemBars, FakeSystemBars, SystemBars } from './system-bars';
+import {
+  CanvasWindArrowPainter,
+  FakeWindArrowPainter,
+  WindArrowPainter,
+} from './wind-arrow-painter';
 
 /** The real platform: Capacitor plugins, or browser APIs where the app runs on the web. */
 export function providePlatform(): EnvironmentProviders {
@@ -27,6 +32,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: ExternalApps, useClass: PlatformExternalApps },
     { provide: ImageLoader, useClass: BrowserImageLoader },
     { provide: AppForeground, useClass: PlatformAppForeground },
+    { provide: WindArrowPainter, useClass: CanvasWindArrowPainter },
   ]);
 }
 
@@ -43,6 +49,7 @@ export interface PlatformFakes {
   apps: FakeExternalApps;
   images: FakeImageLoader;
   foreground: FakeAppForeground;
+  arrows: FakeWindArrowPainter;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -59,6 +66,7 @@ export function createPlatformFakes(): PlatformFakes {
     apps: new FakeExternalApps(),
     images: new FakeImageLoader(),
     foreground: new FakeAppForeground(),
+    arrows: new FakeWindArrowPainter(),
   };
 }
 
@@ -77,5 +85,6 @@ export function providePlatformFakes(fakes: PlatformFakes = createPlatformFakes(
     { provide: ExternalApps, useValue: fakes.apps },
     { provide: ImageLoader, useValue: fakes.images },
     { provide: AppForeground, useValue: fakes.foreground },
+    { provide: WindArrowPainter, useValue: fakes.arrows },
   ];
 }

@@ -1,8 +1,11 @@
 import { LocationData } from '../../interfaces/location-data';
 import { parseNumber } from './conversions';
 
+/** A point marker of the wind graph: an image, or an arrow drawn on a canvas. */
+export type WindMarker = HTMLImageElement | HTMLCanvasElement;
+
 /** Per-hour series over all days of a document; `days` holds the hour count of each day. */
-export interface ForecastSeries<Image = HTMLImageElement> {
+export interface ForecastSeries<Image = WindMarker> {
   labels: string[];
   temperature: string[];
   precipitation: string[];
@@ -21,7 +24,7 @@ export interface ForecastSeries<Image = HTMLImageElement> {
   days: number[];
 }
 
-export function createSeries<Image = HTMLImageElement>(): ForecastSeries<Image> {
+export function createSeries<Image = WindMarker>(): ForecastSeries<Image> {
   return {
     labels: [],
     temperature: [],
@@ -54,9 +57,14 @@ export function probabilityValue(value: string): number {
   return parseNumber(modifyPercentage(value));
 }
 
+/** Wind-direction markers by whole degree: a list, or markers made on demand. */
+export interface WindMarkers<Image> {
+  at(degree: number): Image | undefined;
+}
+
 export function setValuesToArrays<Image>(
   document: LocationData,
-  windImages: readonly Image[],
+  windImages: WindMarkers<Image>,
 ): ForecastSeries<Image> {
   const series = createSeries<Image>();
   for (const day of document.data ?? []) {
@@ -76,10 +84,16 @@ export function setValuesToArrays<Image>(
       series.height0.push(hour.h0m);
       series.dewpoint.push(hour.dewpoint);
       series.t850.push(hour.t850);
-      series.pointStylesWind.push(windImages[Math.trunc(parseNumber(hour.wdir))]);
+      series.pointStylesWind.push(windMarker(windImages, hour.wdir));
     }
   }
   return series;
+}
+
+/** The marker of a direction text: only whole degrees from 0 have one (359.7 takes 359's). */
+function windMarker<Image>(markers: WindMarkers<Image>, wdir: string): Image | undefined {
+  const degree = Math.trunc(parseNumber(wdir));
+  return Number.isInteger(degree) && degree >= 0 ? markers.at(degree) : undefined;
 }
 
 export interface ForecastIndexes {

@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { LOCATIONS } from '../../data/locations';
 import { Coordinates, Location } from '../../interfaces/location';
 import { HttpGateway } from '../platform/http-client';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -68,7 +67,9 @@ export class LocationCatalogue {
 
   /** First run: the download when it works, else the built-in list; either way it is stored. */
   async loadForFirstRun(): Promise<Location[]> {
-    const list = (await this.download()) ?? structuredClone(LOCATIONS);
+    // The built-in list is loaded only when needed: a returning user's start never needs it.
+    const list =
+      (await this.download()) ?? structuredClone((await import('../../data/locations')).LOCATIONS);
     this.store.set(CATALOGUE_KEY, list).catch(() => undefined);
     return list;
   }

@@ -29,6 +29,8 @@ describe('location switch', () => {
   let shared: SharedService;
   let writes: string[];
   let chosen: Location | undefined;
+  /** Settles when the search has finished closing. */
+  let closing: Promise<unknown>;
   let toasts: string[];
   let overlays: { shown: number; dismissed: number };
 
@@ -38,6 +40,7 @@ describe('location switch', () => {
     toasts = [];
     overlays = { shown: 0, dismissed: 0 };
     chosen = undefined;
+    closing = Promise.resolve();
     const set = fakes.store.set.bind(fakes.store);
     fakes.store.set = (key, value) => (writes.push(key), set(key, value));
     TestBed.configureTestingModule({
@@ -48,7 +51,8 @@ describe('location switch', () => {
           useValue: {
             create: async () => ({
               present: async () => undefined,
-              onDidDismiss: async () => ({ data: chosen }),
+              onWillDismiss: async () => ({ data: chosen }),
+              onDidDismiss: async () => (await closing, { data: chosen }),
             }),
           },
         },
@@ -76,6 +80,13 @@ describe('location switch', () => {
   });
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /** A document that arrives only after the search has closed. */
+  const answerLater = (url: string, headers: Record<string, string>) =>
+    fakes.http.answers.set(url, async () => {
+      await closing;
+      await settle();
+      return { status: 200, body: documentBody, headers };
+    });
   const recent = () => fakes.store.values.get('locationsCached');
 
   describe('recent-list step', () => {
@@ -143,8 +154,8 @@ describe('location switch', () => {
     });
 
     it('fetches a new place behind the overlay and updates the recent list', async () => {
-      fakes.http.answer('/zorvant/app/fcst/Split.json', documentBody, {
-        'Last-Modified': 'Wed, 23 Dec 2026 06:00:00 GMT',
+      answerLater('/zorvant/app/fcst/Split.json', {
+        'last-modified': 'Wed, 23 Dec 2026 06:00:00 GMT',
       });
       shared.location.set('Zagreb');
       chosen = place('Split');
@@ -161,6 +172,7 @@ describe('location switch', () => {
       const date = 'Wed, 23 Dec 2026 06:00:00 GMT';
       fakes.http.answer('/zorvant/app/fcst/Zagreb.json', documentBody, { 'Last-Modified': date });
       await shared.getLocationData('Zagreb');
+      answerLater('/zorvant/app/fcst/Zagreb.json', { 'last-modified': date });
       let announced = 0;
       shared.locationDataGet.subscribe(() => announced++);
       chosen = place('Zagreb');
@@ -177,6 +189,41 @@ describe('location switch', () => {
     });
 
     it.each([
+      ['before the search has finished closing: no overlay at all', true, 0],
+      ['after: the overlay covers the rest of the wait', false, 1],
+    ])(
+      'starts the fetch at the choice; with the answer in %s',
+      async (_name, answerFirst, shownOverlays) => {
+        let answer!: () => void;
+        let close!: () => void;
+        const answered = new Promise<void>((resolve) => (answer = resolve));
+        closing = new Promise<void>((resolve) => (close = resolve));
+        fakes.http.answers.set('/zorvant/app/fcst/Split.json', async () => {
+          await answered;
+          return { status: 200, body: documentBody, headers: {} };
+        });
+        shared.location.set('Zagreb');
+        chosen = place('Split');
+        const flow = switcher.presentModalSearchCity('en');
+        await settle();
+        // Requested, and the titles already name the new place, while the search closes.
+        expect([fakes.http.requests, shared.location()]).toEqual([
+          ['/zorvant/app/fcst/Split.json'],
+          'Split',
+        ]);
+        const [first, second] = answerFirst ? [answer, close] : [close, answer];
+        first();
+        await settle();
+        expect(overlays).toEqual({ shown: shownOverlays, dismissed: 0 });
+        second();
+        await flow;
+        await settle();
+        expect(overlays).toEqual({ shown: shownOverlays, dismissed: shownOverlays });
+        expect(shared.hasData()).toBe(true);
+      },
+    );
+
+    it.each([
       ['offline with a stored copy', true, 'hr', 'Slaba veza - nemoguće ažurirati podatke!', true],
       ['offline without a stored copy', false, 'en', 'Weak connection - can not load data!', false],
     ])(
@@ -189,6 +236,9 @@ describe('location switch', () => {
             locationDate: 'Tue, 22 Dec 2026 06:00:00 GMT',
           });
         }
+        // The stored copy is read only after the search has closed.
+        const get = fakes.store.get.bind(fakes.store);
+        fakes.store.get = async <T>(key: string) => (await settle(), get<T>(key));
         chosen = place('Split');
         await switcher.presentModalSearchCity(language);
         expect(toasts).toEqual([toast]);

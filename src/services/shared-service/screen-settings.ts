@@ -4,20 +4,15 @@ import { createSettings, Settings } from '../../interfaces/settings';
 import { SharedService } from './shared.service';
 import { translate } from './texts';
 
-export interface ScreenSettingsOptions {
-  /** Start from the settings this run already holds rather than the record default. */
-  fromHeld?: boolean;
-}
-
 /**
- * A screen's own copy of the settings: the record default until "settings2" has been read,
- * then the record read (see `SharedService.readSettings`). Call from a constructor; `loaded`
- * settles when the read is done.
+ * A screen's own copy of the settings: the record this run holds (see
+ * `SharedService.readSettings`), known without a read once start-up has read it; until then the
+ * record default, replaced when the read is done. Call from a constructor; `loaded` settles
+ * when the copy is the record read.
  */
-export function injectScreenSettings(options: ScreenSettingsOptions = {}) {
+export function injectScreenSettings() {
   const shared = inject(SharedService);
-  const held = options.fromHeld ? shared.heldSettings() : undefined;
-  const settings = signal<Settings>(held ?? createSettings());
+  const settings = signal<Settings>(shared.heldSettings() ?? createSettings());
   const loaded = shared.readSettings().then((stored) => {
     if (stored) settings.set(stored);
     return stored;

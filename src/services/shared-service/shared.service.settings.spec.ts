@@ -56,6 +56,29 @@ describe('settings as this run knows them', () => {
     expect(shared.heldSettings()).toEqual(CHOSEN);
   });
 
+  it('reads the store once a run: overlapping first reads share it, later reads give copies of the record held', async () => {
+    await fakes.store.set('settings2', STORED);
+    const get = vi.spyOn(fakes.store, 'get');
+    const [first, second] = await Promise.all([shared.readSettings(), shared.readSettings()]);
+    expect([first, second]).toEqual([STORED, STORED]);
+    expect(first).not.toBe(second);
+    expect(await shared.readSettings()).toEqual(STORED);
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads again while none is held, and takes a record written during a read over the one read', async () => {
+    const get = vi.spyOn(fakes.store, 'get');
+    expect(await shared.readSettings()).toBeNull();
+    let answer!: (value: unknown) => void;
+    get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const reading = shared.readSettings();
+    await shared.writeSettings(CHOSEN);
+    answer(STORED);
+    expect(await reading).toEqual(CHOSEN);
+    expect(await shared.readSettings()).toEqual(CHOSEN);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   it('writes the record to the store when it takes it', async () => {
     await shared.writeSettings(CHOSEN);
     expect(fakes.store.values.get('settings2')).toEqual(CHOSEN);

@@ -257,11 +257,33 @@ describe('SharedService forecast store', () => {
     expect(FakeOverlay.created).toBe(2);
   });
 
-  it('loads the 360 wind images, and a failing one holds nothing up', async () => {
-    fakes.images.failing.add('assets/wind/wind_7.png');
-    await shared.getWindStylesAll();
-    expect(shared.pointStylesWindAll).toHaveLength(360);
-    expect(fakes.images.created[359]).toBe('assets/wind/wind_359.png');
+  it('sets up 360 wind markers without a file, drawn once, all together, when a series first takes one', () => {
+    shared.getWindStylesAll();
+    expect(shared.pointStylesWindAll.length).toBe(360);
+    expect([fakes.images.created, fakes.arrows.painted]).toEqual([[], []]);
+    const directions = ['7', '359.6', '7', '-3', '360', 'north', '', '0.4'];
+    shared.locationData.set({
+      location: null,
+      data: [
+        {
+          date: '2026-12-23',
+          weekday: 'Srijeda',
+          forecast: directions.map((wdir, h) => hour(h, { wdir })),
+        },
+      ],
+    });
+    expect(fakes.arrows.painted).toEqual([]);
+    const degrees = shared.series.pointStylesWind.map((marker) => marker?.dataset['degree']);
+    // No marker for a direction outside 0 to 359 or not a number; an empty one reads as 0.
+    expect(degrees).toEqual(['7', '359', '7', undefined, undefined, undefined, '0', '0']);
+    expect(shared.series.pointStylesWind[2]).toBe(shared.series.pointStylesWind[0]);
+    expect(shared.pointStylesWindAll.at(359)).toBe(shared.series.pointStylesWind[1]);
+    const degrees360 = Array.from({ length: 360 }, (_, degree) => degree);
+    expect(fakes.arrows.painted).toEqual(degrees360);
+    // A new document draws none again.
+    shared.locationData.set(TWO_DAYS);
+    expect(shared.series.pointStylesWind[0]?.dataset['degree']).toBe('90');
+    expect(fakes.arrows.painted).toEqual(degrees360);
   });
 
   it('never changes the base chart options through a copy', () => {

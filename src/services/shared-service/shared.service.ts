@@ -20,9 +20,9 @@ import {
 import { AppForeground } from '../platform/app-foreground';
 import { Clock } from '../platform/clock';
 import { HttpGateway } from '../platform/http-client';
-import { ImageLoader } from '../platform/image-loader';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
+import { WindArrowPainter } from '../platform/wind-arrow-painter';
 import { BASE_CHART_OPTIONS, createChartOptions } from './chart-options';
 import * as conversions from './conversions';
 import { getDistance, LatLon, toRad } from './distance';
@@ -39,6 +39,7 @@ import { msUntilNextHour } from './next-hour';
 import { lifo } from './recent-list';
 import { readStoredSettings, writeSettings } from './settings-record';
 import * as texts from './texts';
+import { WindArrows } from './wind-arrows';
 
 /** Outcome of a fetch: '' on success, else the translations key of the toast to show. */
 export type FetchStatus = '' | 'wkConCant' | 'wkConCantt';
@@ -50,10 +51,6 @@ export interface CurrentEntry {
   indexHour: number;
 }
 
-const WIND_IMAGE_WIDTH = 25;
-const WIND_IMAGE_HEIGHT = 70;
-const WIND_IMAGES_DEADLINE_MS = 10000;
-
 /** The app-wide owner of the held forecast, the shared display helpers and the change events. */
 @Injectable({ providedIn: 'root' })
 export class SharedService {
@@ -61,7 +58,7 @@ export class SharedService {
   private readonly store = inject(KeyValueStore);
   private readonly network = inject(NetworkStatus);
   private readonly clock = inject(Clock);
-  private readonly images = inject(ImageLoader);
+  private readonly arrows = inject(WindArrowPainter);
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
   private readonly foreground = inject(AppForeground);
@@ -85,13 +82,13 @@ export class SharedService {
   readonly indexHour = signal<number | undefined>(undefined);
   /** The day shown by the table and graphs tabs; never reset by a location switch. */
   readonly locationDataIndex = signal(0);
-  /** Per-hour series of the held document, rebuilt once per taken document. */
-  series: ForecastSeries = createSeries();
-  pointStylesWindAll: HTMLImageElement[] = [];
+  /** The wind-direction markers by degree, set up by `getWindStylesAll`. */
+  pointStylesWindAll = new WindArrows<HTMLCanvasElement>(() => undefined);
+  private built: { document?: LocationData; series: ForecastSeries } = { series: createSeries() };
 
   /** "settings2" as this run last read or wrote it; see `readSettings`. */
   private settingsHeld?: Settings;
-  private settingsWritten = false;
+  private settingsRead?: Promise<void>;
 
   /** Bumped each time the clock is looked at again, so that texts of the hour are read anew. */
   readonly clockChecked = signal(0);
@@ -186,20 +183,26 @@ export class SharedService {
     if (fetched === 'unchanged') return '';
     if (!fetched) return 'wkConCant';
     this.locationJsonDate.set(fetched.lastModified);
-    this.series = setValuesToArrays(fetched.document, this.pointStylesWindAll);
     this.locationData.set(fetched.document);
     this.locationDataGet.next(fetched.document);
     return '';
   }
 
   /**
-   * Reads "settings2"; null when there is none. This run is the store's only writer of the
-   * record, so once it has written one, that record is the answer: a store that refused the
-   * write (full or broken) then still gives the screens the settings just chosen.
+   * "settings2" as a copy; null when there is none. This run is the store's only writer of the
+   * record, so the store is read only until a record is held: after that, and after any write,
+   * the held record is the answer (a store that refused the write, full or broken, then still
+   * gives the screens the settings just chosen). Overlapping first reads share one read.
    */
   async readSettings(): Promise<Settings | null> {
-    const stored = await readStoredSettings(this.store);
-    if (stored && !this.settingsWritten) this.settingsHeld = stored;
+    if (!this.settingsHeld) {
+      this.settingsRead ??= readStoredSettings(this.store).then((stored) => {
+        this.settingsRead = undefined;
+        // A record written meanwhile is newer than the one read.
+        this.settingsHeld ??= stored ?? undefined;
+      });
+      await this.settingsRead;
+    }
     return this.heldSettings() ?? null;
   }
 
@@ -211,12 +214,21 @@ export class SharedService {
   /** Writes the whole record; a failed write is dropped, and the record is held all the same. */
   writeSettings(settings: Settings): Promise<void> {
     this.settingsHeld = structuredClone(settings);
-    this.settingsWritten = true;
     return writeSettings(this.store, settings);
   }
 
+  /**
+   * Per-hour series of the held document, built when first asked for after a document was
+   * taken: only the graphs use it, so a start or a switch does not wait for it.
+   */
+  get series(): ForecastSeries {
+    const document = this.locationData();
+    if (this.built.document !== document) this.setValuesToArrays(document);
+    return this.built.series;
+  }
+
   setValuesToArrays(document: LocationData): void {
-    this.series = setValuesToArrays(document, this.pointStylesWindAll);
+    this.built = { document, series: setValuesToArrays(document, this.pointStylesWindAll) };
   }
 
   setIndexes(): void {
@@ -230,22 +242,14 @@ export class SharedService {
     this.indexHour.set(next.indexHour);
   }
 
-  /** Creates the 360 wind-arrow images and waits until each has loaded or failed. */
-  async getWindStylesAll(): Promise<void> {
-    this.pointStylesWindAll = [];
-    for (let degree = 0; degree < 360; degree++) {
-      const src = `assets/wind/wind_${degree}.png`;
-      this.pointStylesWindAll.push(this.images.create(src, WIND_IMAGE_WIDTH, WIND_IMAGE_HEIGHT));
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const deadline = new Promise<void>(
-      (resolve) => (timer = setTimeout(resolve, WIND_IMAGES_DEADLINE_MS)),
-    );
-    await Promise.race([
-      Promise.all(this.pointStylesWindAll.map((image) => this.images.whenLoaded(image))),
-      deadline,
-    ]);
-    clearTimeout(timer);
+  /**
+   * Sets up the 360 wind-direction markers, by degree. They need no image files: they are drawn
+   * on canvases (at the device's pixel ratio) when a series first takes one, so the wind graph
+   * never waits for an image while it draws.
+   */
+  getWindStylesAll(): void {
+    this.pointStylesWindAll = new WindArrows((degree) => this.arrows.paint(degree));
+    this.built = { series: createSeries() };
   }
 
   showToast(message: string): void {
@@ -347,7 +351,6 @@ export class SharedService {
 
   private take(document: LocationData, lastModified: string): void {
     this.locationJsonDate.set(lastModified);
-    this.series = setValuesToArrays(document, this.pointStylesWindAll);
     this.locationData.set(document);
     this.setIndexes();
     this.locationDataGet.next(document);
