@@ -43,6 +43,7 @@ import {
 import { drawGraph, GraphDrawing } from './graph-drawing';
 import { graphHeader, HeaderPart } from './graph-headers';
 import { TimeMarks, timeMarks } from './graph-time-marks';
+import { GraphWindows } from './graph-windows';
 
 export const DAY_CHECK_INTERVAL_MS = 500;
 export const DAY_CHECKS_AFTER_SCROLL = 5;
@@ -143,6 +144,7 @@ export class ForecastGraphsPage {
       timers.forEach(clearTimeout);
       this.stopDayChecks();
       this.stopWaiting();
+      this.windows.stop();
       GRAPH_KEYS.forEach((key) => this.discard(key));
     });
 
@@ -154,7 +156,10 @@ export class ForecastGraphsPage {
       const scroller = this.graphsContent().getScrollElement();
       void scroller.then((element) => {
         this.scrollElement = element;
-        const onScroll = () => this.onHorizontalScroll();
+        const onScroll = () => {
+          this.onHorizontalScroll();
+          this.windows.follow(element.scrollLeft);
+        };
         element.addEventListener('scroll', onScroll, { passive: true });
         // Header rows span the view, not the content, so they follow its width.
         const measure = () => this.viewWidth.set(element.clientWidth || undefined);
@@ -195,6 +200,13 @@ export class ForecastGraphsPage {
   /** Bumped by every scroll to a day, so that one still waiting for the content gives up. */
   private scrollRequest = 0;
   private stopWaiting: () => void = () => undefined;
+
+  private readonly windows = new GraphWindows({
+    drawings: () => this.drawings,
+    canvas: (key) => this.canvas(key),
+    scroller: () => this.scrollElement,
+    viewWidth: () => this.viewWidth(),
+  });
 
   private listen(destroyRef: DestroyRef): void {
     const shared = this.shared;
@@ -280,14 +292,17 @@ export class ForecastGraphsPage {
     if (!this.settings.graphs[key]) return;
     const canvas = this.canvas(key);
     if (!canvas) return;
+    const series = this.laidOut().series;
     const drawing = drawGraph(
       key,
       canvas,
-      this.laidOut().series,
+      series,
       this.settings.units,
       this.shared.createChartOptions(),
       () => this.marks(),
+      this.windows.windowFor(canvasWidth(series.labels.length)),
     );
+    this.windows.position(canvas, drawing.window);
     this.drawings[key] = drawing;
     this.ticks.update((ticks) => ({ ...ticks, [key]: drawing.labels }));
   }
@@ -350,6 +365,8 @@ export class ForecastGraphsPage {
     });
     if (!shown || request !== this.scrollRequest) return;
     await this.graphsContent().scrollToPoint(offset, undefined, 0);
+    // Before the scroll event: the windows follow within the frame that shows the new place.
+    this.windows.follow(scroller.scrollLeft);
   }
 
   async scrollToElement(key: GraphKey): Promise<void> {
