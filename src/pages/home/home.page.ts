@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   Component,
   computed,
   DestroyRef,
@@ -26,6 +27,7 @@ import { hasForecast } from '../../interfaces/location-data';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { Clock } from '../../services/platform/clock';
 import { ImageLoader } from '../../services/platform/image-loader';
+import { inWindow } from '../../services/shared-service/canvas-window';
 import {
   convertLengthS,
   convertSpeed,
@@ -46,6 +48,7 @@ import {
   modifyDateString,
   translate,
 } from '../../services/shared-service/texts';
+import { BandWindow } from './band-window';
 import {
   BAND_CANVAS_WIDTH,
   BAND_GRAPH_HEIGHT,
@@ -80,6 +83,8 @@ export class HomePage {
   readonly screen = injectScreenSettings();
   protected readonly exit = useExitConfirmation('home', () => this.screen.language());
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('graph');
+  private readonly bandElement = viewChild<ElementRef<HTMLElement>>('band');
+  private readonly band = new BandWindow(() => this.bandElement()?.nativeElement);
 
   protected readonly bandWidth = BAND_WIDTH;
   protected readonly canvasWidth = BAND_CANVAS_WIDTH;
@@ -121,8 +126,15 @@ export class HomePage {
     void this.screen.loaded.then(() => {
       if (this.shared.hasData()) void this.drawGraph();
     });
+    afterNextRender(() => {
+      const band = this.bandElement()?.nativeElement;
+      const follow = () => this.band.follow();
+      band?.addEventListener('scroll', follow, { passive: true });
+      destroyed.onDestroy(() => band?.removeEventListener('scroll', follow));
+    });
     destroyed.onDestroy(() => {
       this.drawing++;
+      this.band.forget();
       this.homeGraph?.destroy();
       this.homeGraph = undefined;
     });
@@ -141,6 +153,7 @@ export class HomePage {
    */
   async drawGraph(): Promise<void> {
     const mine = ++this.drawing;
+    this.band.forget();
     this.homeGraph?.destroy();
     this.homeGraph = undefined;
     markLatest('home-draw-start');
@@ -164,7 +177,12 @@ export class HomePage {
     const shown = markers.map((marker, i) => (loaded[i] ? marker : false));
     const canvas = this.canvas()?.nativeElement;
     if (!canvas) return;
-    this.homeGraph = this.createChart(canvas, bandChartConfig(band.points, shown));
+    const window = this.band.prepare(canvas);
+    this.homeGraph = this.createChart(
+      canvas,
+      inWindow(bandChartConfig(band.points, shown), window),
+    );
+    this.band.track(this.homeGraph, canvas, window);
     markLatest('home-draw-end');
   }
 
