@@ -227,7 +227,8 @@ export interface GraphDrawing {
 /**
  * Draws one graph on its canvas at the fixed size of the hour count, and returns the drawing
  * with the label column read back from the drawn axis. The canvas holds only `window` of the
- * graph, at the window's pixel ratio.
+ * graph, at the window's pixel ratio. `atOnce` draws within the call rather than in the next
+ * frame, for a screen that is being shown this very frame.
  */
 export function drawGraph(
   key: GraphKey,
@@ -237,6 +238,7 @@ export function drawGraph(
   base: ChartOptions<'line'>,
   marks: () => TimeMarks,
   window: CanvasWindow,
+  atOnce = false,
 ): GraphDrawing {
   const drawn = { ...window };
   // Sized here, not by the template: Chart.js restores the size it found when a drawing is
@@ -246,6 +248,7 @@ export function drawGraph(
   if (canvas.height !== height) canvas.height = height;
   const axis = graphAxis(key, series, units);
   const config = inWindow(graphConfiguration(key, series, units, base, axis, marks), drawn);
+  if (atOnce) config.options = { ...config.options, animation: false };
   const chart = new Chart(canvas, config);
   const ticks = chart.scales['y'].ticks.map((tick) => tick.value).reverse();
   return { chart, labels: graphLabels(key, axis, ticks, units), window: drawn };

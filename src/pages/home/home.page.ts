@@ -25,6 +25,7 @@ import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/f
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { hasForecast } from '../../interfaces/location-data';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
+import { ShownGate } from '../../services/navigation/shown-gate';
 import { Clock } from '../../services/platform/clock';
 import { ImageLoader } from '../../services/platform/image-loader';
 import { inWindow } from '../../services/shared-service/canvas-window';
@@ -85,6 +86,13 @@ export class HomePage {
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('graph');
   private readonly bandElement = viewChild<ElementRef<HTMLElement>>('band');
   private readonly band = new BandWindow(() => this.bandElement()?.nativeElement);
+  /** The chart drawing put off while the screen is hidden, made when it is shown again. */
+  private owedChart?: () => void;
+  private readonly gate = new ShownGate(inject(ElementRef).nativeElement as HTMLElement, () => {
+    const owed = this.owedChart;
+    this.owedChart = undefined;
+    owed?.();
+  });
 
   protected readonly bandWidth = BAND_WIDTH;
   protected readonly canvasWidth = BAND_CANVAS_WIDTH;
@@ -134,6 +142,7 @@ export class HomePage {
     });
     destroyed.onDestroy(() => {
       this.drawing++;
+      this.gate.stop();
       this.band.forget();
       this.homeGraph?.destroy();
       this.homeGraph = undefined;
@@ -148,11 +157,13 @@ export class HomePage {
   }
 
   /**
-   * Rebuilds the columns at once, then the chart once its marker images have loaded. A later
-   * drawing supersedes one still waiting, so only the latest data is ever shown.
+   * Rebuilds the columns at once, then the chart once its marker images have loaded and the
+   * screen is shown. A later drawing supersedes one still waiting, so only the latest data is
+   * ever shown.
    */
   async drawGraph(): Promise<void> {
     const mine = ++this.drawing;
+    this.owedChart = undefined;
     this.band.forget();
     this.homeGraph?.destroy();
     this.homeGraph = undefined;
@@ -175,15 +186,23 @@ export class HomePage {
     if (mine !== this.drawing) return;
     // A marker that could not be loaded is left out rather than drawn broken.
     const shown = markers.map((marker, i) => (loaded[i] ? marker : false));
-    const canvas = this.canvas()?.nativeElement;
-    if (!canvas) return;
-    const window = this.band.prepare(canvas);
-    this.homeGraph = this.createChart(
-      canvas,
-      inWindow(bandChartConfig(band.points, shown), window),
-    );
-    this.band.track(this.homeGraph, canvas, window);
-    markLatest('home-draw-end');
+    const draw = () => {
+      const canvas = this.canvas()?.nativeElement;
+      if (!canvas) return;
+      const window = this.band.prepare(canvas);
+      this.homeGraph = this.createChart(
+        canvas,
+        inWindow(bandChartConfig(band.points, shown), window),
+      );
+      this.band.track(this.homeGraph, canvas, window);
+      markLatest('home-draw-end');
+    };
+    if (this.gate.shown) {
+      draw();
+    } else {
+      this.owedChart = draw;
+      this.gate.wait();
+    }
   }
 
   protected createChart(
