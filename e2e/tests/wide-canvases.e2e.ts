@@ -127,8 +127,8 @@ describe('canvases wider than the screen, at devicePixelRatio 3', () => {
         if (step)
           for (
             let x = scroller.scrollLeft;
-            Math.abs(to - x) > step;
-            x += Math.sign(to - x) * step
+            Math.abs(end - x) > step;
+            x += Math.sign(end - x) * step
           ) {
             scroller.scrollLeft = x;
             await new Promise((done) => requestAnimationFrame(done));
@@ -174,6 +174,15 @@ describe('canvases wider than the screen, at devicePixelRatio 3', () => {
           found.forEach((x, i) => assert.ok(Math.abs(x - expected[i]) <= 1, `${x} at ${to}`));
         }
         await saveScreenshot(page, 'wide-graphs-3');
+        // Turned sideways, the view outgrows the windows: the graphs are drawn again for it.
+        await page.setViewportSize({ width: 915, height: 412 });
+        await page.waitForTimeout(500);
+        const turned = await coverage(page);
+        for (const graph of turned.graphs as Coverage[])
+          assert.ok(
+            graph.from <= turned.view.from && graph.to >= turned.view.to,
+            `${graph.key} covers the turned view`,
+          );
       },
       { deviceScaleFactor: 3 },
     ));

@@ -165,8 +165,12 @@ export class ForecastGraphsPage {
           this.windows.follow(element.scrollLeft);
         };
         element.addEventListener('scroll', onScroll, { passive: true });
-        // Header rows span the view, not the content, so they follow its width.
-        const measure = () => this.viewWidth.set(element.clientWidth || undefined);
+        // Header rows span the view, not the content, so they follow its width; so does the
+        // window of the canvases (a turned phone, a zoom that changes the pixel ratio).
+        const measure = () => {
+          this.viewWidth.set(element.clientWidth || undefined);
+          if (element.clientWidth && this.hasData() && this.windows.outgrown()) this.createGraphs();
+        };
         measure();
         const resized =
           typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;

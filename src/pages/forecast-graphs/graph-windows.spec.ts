@@ -10,6 +10,7 @@ describe('GraphWindows at ratio 3', () => {
   let canvases: Record<string, HTMLCanvasElement>;
   /** Graphs drawn again, in order. */
   let redrawn: GraphKey[];
+  let view: number;
   const scroller = document.createElement('div');
   scroller.getBoundingClientRect = () => ({ top: 112, bottom: 800 }) as DOMRect;
 
@@ -17,13 +18,14 @@ describe('GraphWindows at ratio 3', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     vi.stubGlobal('devicePixelRatio', 3);
     redrawn = [];
+    view = 412;
     drawings = {};
     canvases = {};
     windows = new GraphWindows({
       drawings: () => drawings,
       canvas: (key) => canvases[key],
       scroller: () => scroller,
-      viewWidth: () => 412,
+      viewWidth: () => view,
     });
     const window = windows.windowFor(FULL);
     expect(window).toEqual({ full: FULL, left: 0, width: 960, ratio: 3 });
@@ -68,6 +70,15 @@ describe('GraphWindows at ratio 3', () => {
     frames(10);
     expect(redrawn).toEqual(GRAPH_KEYS);
     expect(drawings.t850!.window.left).toBe(3004 - 274);
+  });
+
+  it('asks for new drawings once the view outgrows their window, or the pixel ratio changes', () => {
+    expect(windows.outgrown()).toBe(false);
+    view = 900;
+    expect(windows.outgrown()).toBe(true);
+    view = 412;
+    vi.stubGlobal('devicePixelRatio', 2);
+    expect(windows.outgrown()).toBe(true);
   });
 
   it('leaves alone a drawing of another width, to be replaced by its next drawing', () => {

@@ -52,6 +52,17 @@ export class GraphWindows {
     return this.target!;
   }
 
+  /** True when drawings were made for a window that this view and pixel ratio no longer call for. */
+  outgrown(): boolean {
+    const ratio = globalThis.devicePixelRatio || 1;
+    const viewWidth = this.viewWidth();
+    return Object.values(this.host.drawings()).some(
+      ({ window }) =>
+        window.ratio !== ratio ||
+        window.width !== windowWidth(window.full, ratio, GRAPHS_BUDGET, viewWidth),
+    );
+  }
+
   /** The view will stand at `scrollLeft`: drawings made from now on are made about it. */
   place(scrollLeft: number): void {
     this.viewLeft = scrollLeft + CANVAS_SHIFT;
