@@ -62,6 +62,10 @@ async function open({ dpr, days }) {
   await page.locator('ion-tab-button').nth(2).click();
   await page.locator('app-forecast-graphs .graph-label').first().waitFor();
   await page.waitForTimeout(1000);
+  // Counted now, the band drawn on the overview and the graphs on their tab, after a collection:
+  // a later switch made on the graphs tab leaves the hidden band to be drawn once it is shown.
+  await cdp.send('HeapProfiler.collectGarbage');
+  const bytes = await canvasBytes(page);
 
   const throttled = async (fn) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -90,13 +94,8 @@ async function open({ dpr, days }) {
   }
 
   const plain = () => throttled(() => plainGraphsMs(page, doc));
-  return { session, page, cdp, throttled, createGraphs, plain };
+  return { session, page, cdp, throttled, createGraphs, plain, bytes };
 }
-
-const bytesOf = async ({ cdp, page }) => {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return canvasBytes(page);
-};
 
 const dpr1 = await open({ dpr: 1, days: 7 });
 const dpr3 = await open({ dpr: 3, days: 7 });
@@ -105,14 +104,11 @@ const sessions = [dpr1, dpr3, days14];
 
 try {
   const times = { dpr1: [], dpr3: [], days14: [], plain1: [], plain3: [] };
-  let bytes1;
-  let bytes3;
+  const [bytes1, bytes3] = [dpr1.bytes, dpr3.bytes];
   for (let i = 0; i < RUNS; i++) {
     times.dpr1.push(await dpr1.createGraphs());
     times.dpr3.push(await dpr3.createGraphs());
     times.days14.push(await days14.createGraphs());
-    // Counted before the baseline has drawn on canvases of its own, after a collection.
-    if (i === 0) [bytes1, bytes3] = [await bytesOf(dpr1), await bytesOf(dpr3)];
     times.plain1.push(await dpr1.plain());
     times.plain3.push(await dpr3.plain());
   }

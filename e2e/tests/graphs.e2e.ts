@@ -360,6 +360,78 @@ describe('graphs screen', () => {
       assert.equal((await labels(page, 'wind')).length, 9);
     }));
 
+  it('behind another tab, draws a new forecast only once shown again, at the day it showed; the overview likewise', () =>
+    session({}, async ({ page, served, newVersion }) => {
+      const bandDraws = () =>
+        page
+          .locator('app-home canvas')
+          .evaluate((c) => Number((c as HTMLElement).dataset['contexts'] ?? 0));
+      const switchToZagreb = async (screen: string) => {
+        newVersion();
+        await page.locator(`${screen} .search-button`).click();
+        await page
+          .locator('app-search-city-modal .location-entry', { hasText: /^Zagreb$/ })
+          .first()
+          .click();
+        await page.locator('app-search-city-modal').waitFor({ state: 'detached' });
+        await page.waitForFunction(() => !document.querySelector('ion-loading'));
+      };
+      await chooseDay(page, 2);
+      const before = await drawCounts(page);
+      const band = await bandDraws();
+
+      // A new forecast on the overview: the band is drawn, the hidden graphs are not.
+      await page.locator('ion-tab-button').nth(0).click();
+      await switchToZagreb('app-home');
+      await page.waitForFunction((n) => {
+        const canvas = document.querySelector('app-home canvas') as HTMLElement;
+        return Number(canvas.dataset['contexts']) > n;
+      }, band);
+      await page.waitForTimeout(300);
+      assert.deepEqual(await drawCounts(page), before, 'nothing drawn behind the overview');
+
+      await page.locator('ion-tab-button').nth(2).click();
+      await page.locator(`${SCREEN} .graph-label`).first().waitFor();
+      const shown = await drawCounts(page);
+      const redrawn = Object.keys(shown).filter((key) => shown[key] !== before[key]);
+      assert.deepEqual(redrawn.sort(), [
+        'precipitation',
+        'pressure',
+        'probabilities',
+        'temperature',
+        'wind',
+      ]);
+      assert.ok(
+        redrawn.every((key) => shown[key] === before[key] + 1),
+        'each drawn once',
+      );
+      assert.equal(await scrollLeft(page), 1091);
+      assert.equal(await dayName(page), weekday(served, 2));
+      assert.equal((await labels(page, 'wind')).length, 9);
+
+      // And the other way round: a new forecast on the graphs leaves the hidden band undrawn.
+      const bandBefore = await bandDraws();
+      await switchToZagreb(SCREEN);
+      await page.waitForFunction(
+        ([screen, n]) =>
+          Number(
+            document
+              .querySelector(`${screen} canvas[data-key="temperature"]`)!
+              .getAttribute('data-contexts'),
+          ) > n,
+        [SCREEN, shown['temperature']] as const,
+      );
+      await page.waitForTimeout(300);
+      assert.equal(await bandDraws(), bandBefore, 'the band is not drawn behind the graphs');
+      await page.locator('ion-tab-button').nth(0).click();
+      await page.locator('app-home .column').first().waitFor();
+      await page.waitForFunction((n) => {
+        const canvas = document.querySelector('app-home canvas') as HTMLElement;
+        return Number(canvas.dataset['contexts']) > n;
+      }, bandBefore);
+      assert.equal(await bandDraws(), bandBefore + 1);
+    }));
+
   it('°C to °F redraws only the temperature graphs that are on, with converted labels', () =>
     session(
       {

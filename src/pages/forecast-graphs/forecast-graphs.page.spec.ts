@@ -10,6 +10,7 @@ import {
 } from '../../services/platform/platform.providers';
 import { SETTINGS_KEY } from '../../services/shared-service/settings-record';
 import { SharedService } from '../../services/shared-service/shared.service';
+import { FakeLayout } from '../../testing/fake-layout';
 import { hourRecord } from '../../testing/hour-record';
 import { ForecastGraphsPage } from './forecast-graphs.page';
 
@@ -37,21 +38,35 @@ describe('ForecastGraphsPage', () => {
   let page: ForecastGraphsPage;
   /** Every draw operation called, with the graph's flag at that time. */
   let draws: [GraphKey, boolean][];
+  /** Drawings made, when the draw operations themselves run: graph, drawn or only discarded. */
+  let made: [GraphKey, boolean][];
 
-  async function open(held: LocationData | undefined): Promise<void> {
+  async function open(
+    held: LocationData | undefined,
+    stub: 'draw' | 'drawing' = 'draw',
+  ): Promise<void> {
     const fakes = createPlatformFakes();
     await fakes.store.set(SETTINGS_KEY, createFirstRunSettings('en', createLocation()));
     TestBed.configureTestingModule({
       providers: [provideIonicAngular({ mode: 'md' }), ...providePlatformFakes(fakes)],
     });
     draws = [];
+    made = [];
     // Canvas drawing needs a browser; here only which graphs get drawn matters.
-    vi.spyOn(ForecastGraphsPage.prototype, 'draw').mockImplementation(function (
-      this: ForecastGraphsPage,
-      key,
-    ) {
-      draws.push([key, this.settings.graphs[key]]);
-    });
+    if (stub === 'draw')
+      vi.spyOn(ForecastGraphsPage.prototype, 'draw').mockImplementation(function (
+        this: ForecastGraphsPage,
+        key,
+      ) {
+        draws.push([key, this.settings.graphs[key]]);
+      });
+    else
+      vi.spyOn(
+        ForecastGraphsPage.prototype as unknown as {
+          drawNow: (key: GraphKey, on: boolean) => void;
+        },
+        'drawNow',
+      ).mockImplementation((key, on) => made.push([key, on]));
     shared = TestBed.inject(SharedService);
     if (held) {
       shared.locationData.set(held);
@@ -228,6 +243,59 @@ describe('ForecastGraphsPage', () => {
     page['scrollElement'] = scrollerAt(0, false);
     vi.advanceTimersByTime(3000);
     expect([shared.locationDataIndex(), page.locationDataIndex]).toEqual([2, 2]);
+  });
+
+  describe('behind another tab', () => {
+    let layout: FakeLayout;
+    beforeEach(() => (layout = new FakeLayout()));
+    afterEach(() => layout.uninstall());
+
+    it('puts its drawings off until it is shown, then makes each once, in order, as they would have been', async () => {
+      await open(documentOf([17, 24, 24]), 'drawing');
+      // Drawn at once while shown: the five graphs on by default, the others only discarded.
+      expect(made.filter(([, on]) => on).map(([key]) => key)).toEqual([
+        'temperature',
+        'precipitation',
+        'probabilities',
+        'wind',
+        'pressure',
+      ]);
+      made = [];
+      const host = fixture.nativeElement as HTMLElement;
+      layout.hide(host);
+      shared.unitTemperatureToggled.next('°F');
+      shared.locationDataGet.next(shared.locationData());
+      shared.graphsToggled.next({ key: 'humidity', value: true });
+      // Off after its redraw was asked for: it would have kept that drawing, so it is drawn.
+      shared.graphsToggled.next({ key: 'wind', value: false });
+      // Nothing is drawn while hidden; graphs that are off lose their drawing at once.
+      expect(made.filter(([, on]) => on)).toEqual([]);
+      made = [];
+      layout.show(host);
+      expect(made).toEqual([
+        ['temperature', true],
+        ['precipitation', true],
+        ['probabilities', true],
+        ['wind', true],
+        ['humidity', true],
+        ['pressure', true],
+      ]);
+      made = [];
+      layout.hide(host);
+      layout.show(host);
+      expect(made).toEqual([]);
+    });
+
+    it('draws nothing when shown again if the forecast went away meanwhile', async () => {
+      await open(documentOf([24]), 'drawing');
+      made = [];
+      const host = fixture.nativeElement as HTMLElement;
+      layout.hide(host);
+      shared.unitSpeedToggled.next('kt');
+      shared.locationData.set({ location: null, data: [] });
+      layout.show(host);
+      expect(made).toEqual([]);
+    });
   });
 
   it('lays out at most seven days: no wider canvas and no later day for a longer forecast', async () => {

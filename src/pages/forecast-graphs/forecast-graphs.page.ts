@@ -1,5 +1,6 @@
 import {
   afterNextRender,
+  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -29,6 +30,7 @@ import { GRAPH_KEYS, GraphKey, Settings } from '../../interfaces/settings';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { isLaidOut, whenLaidOut } from '../../services/navigation/laid-out';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
+import { ShownGate } from '../../services/navigation/shown-gate';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { getDayTranslation, modifyDateString } from '../../services/shared-service/texts';
@@ -43,6 +45,7 @@ import {
 import { drawGraph, GraphDrawing } from './graph-drawing';
 import { graphHeader, HeaderPart } from './graph-headers';
 import { TimeMarks, timeMarks } from './graph-time-marks';
+import { GraphWindows } from './graph-windows';
 
 export const DAY_CHECK_INTERVAL_MS = 500;
 export const DAY_CHECKS_AFTER_SCROLL = 5;
@@ -72,6 +75,7 @@ export class ForecastGraphsPage {
   protected readonly shared = inject(SharedService);
   private readonly alerts = inject(AlertController);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   protected readonly screen = injectScreenSettings();
   protected readonly exit = useExitConfirmation('graphs', () => this.screen.language());
 
@@ -143,6 +147,8 @@ export class ForecastGraphsPage {
       timers.forEach(clearTimeout);
       this.stopDayChecks();
       this.stopWaiting();
+      this.gate.stop();
+      this.windows.stop();
       GRAPH_KEYS.forEach((key) => this.discard(key));
     });
 
@@ -154,10 +160,17 @@ export class ForecastGraphsPage {
       const scroller = this.graphsContent().getScrollElement();
       void scroller.then((element) => {
         this.scrollElement = element;
-        const onScroll = () => this.onHorizontalScroll();
+        const onScroll = () => {
+          this.onHorizontalScroll();
+          this.windows.follow(element.scrollLeft);
+        };
         element.addEventListener('scroll', onScroll, { passive: true });
-        // Header rows span the view, not the content, so they follow its width.
-        const measure = () => this.viewWidth.set(element.clientWidth || undefined);
+        // Header rows span the view, not the content, so they follow its width; so does the
+        // window of the canvases (a turned phone, a zoom that changes the pixel ratio).
+        const measure = () => {
+          this.viewWidth.set(element.clientWidth || undefined);
+          if (element.clientWidth && this.hasData() && this.windows.outgrown()) this.createGraphs();
+        };
         measure();
         const resized =
           typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
@@ -174,7 +187,7 @@ export class ForecastGraphsPage {
     // The marks are read at every drawing: when the hour moves on, a repaint moves them.
     effect(() => {
       this.marks();
-      untracked(() => Object.values(this.drawings).forEach((drawing) => drawing.chart.draw()));
+      untracked(() => this.repaint());
     });
 
     watchScreenActivity('graphs', {
@@ -194,7 +207,23 @@ export class ForecastGraphsPage {
   private scrollElement?: HTMLElement;
   /** Bumped by every scroll to a day, so that one still waiting for the content gives up. */
   private scrollRequest = 0;
+  /** The offset a scroll to a day waits to set, while the content is hidden. */
+  private pendingScroll?: number;
   private stopWaiting: () => void = () => undefined;
+
+  private readonly windows = new GraphWindows({
+    // A drawing about to be made anew is not worth moving.
+    drawings: () => this.drawingsKept(),
+    canvas: (key) => this.canvas(key),
+    scroller: () => this.scrollElement,
+    viewWidth: () => this.viewWidth(),
+  });
+  /** Drawings put off while the screen is hidden, made when it is shown again. */
+  private readonly owed = new Set<GraphKey>();
+  private repaintOwed = false;
+  private readonly gate = new ShownGate(inject(ElementRef).nativeElement as HTMLElement, () =>
+    this.payOwed(),
+  );
 
   private listen(destroyRef: DestroyRef): void {
     const shared = this.shared;
@@ -274,22 +303,82 @@ export class ForecastGraphsPage {
   drawDewpoint = () => this.draw('dewpoint');
   drawT850 = () => this.draw('t850');
 
-  /** Discards the graph's drawing and, when its flag is on, draws it anew from the held series. */
+  /**
+   * Discards the graph's drawing and, when its flag is on, draws it anew from the held series.
+   * While the screen is hidden the drawing waits until it is shown, and is then made as it
+   * would have been now: a graph whose flag is on now is drawn then even if its flag went off
+   * meanwhile, as it would have kept the drawing.
+   */
   draw(key: GraphKey): void {
+    if (this.gate.shown) {
+      this.owed.delete(key);
+      this.drawNow(key, this.settings.graphs[key]);
+    } else if (this.settings.graphs[key]) {
+      this.owed.add(key);
+      this.gate.wait();
+    } else {
+      this.owed.delete(key);
+      this.discard(key);
+    }
+  }
+
+  private drawNow(key: GraphKey, on: boolean, atOnce = false): void {
     this.discard(key);
-    if (!this.settings.graphs[key]) return;
+    if (!on) return;
     const canvas = this.canvas(key);
     if (!canvas) return;
+    const series = this.laidOut().series;
     const drawing = drawGraph(
       key,
       canvas,
-      this.laidOut().series,
+      series,
       this.settings.units,
       this.shared.createChartOptions(),
       () => this.marks(),
+      this.windows.windowFor(canvasWidth(series.labels.length)),
+      atOnce,
     );
+    this.windows.position(canvas, drawing.window);
     this.drawings[key] = drawing;
     this.ticks.update((ticks) => ({ ...ticks, [key]: drawing.labels }));
+  }
+
+  /** Draws the existing drawings again, for the marks; put off while hidden. */
+  private repaint(): void {
+    if (!this.gate.shown) {
+      this.repaintOwed = true;
+      this.gate.wait();
+      return;
+    }
+    Object.values(this.drawings).forEach((drawing) => drawing.chart.draw());
+  }
+
+  /**
+   * The screen is shown again: makes the drawings put off, in the fixed order, about the place
+   * the content is scrolled to (or is about to be), within this frame, labels included.
+   */
+  private payOwed(): void {
+    const owed = GRAPH_KEYS.filter((key) => this.owed.has(key));
+    this.owed.clear();
+    const repaint = this.repaintOwed;
+    this.repaintOwed = false;
+    if (!this.hasData()) return;
+    const scrollLeft = this.pendingScroll ?? this.scrollElement?.scrollLeft ?? 0;
+    this.windows.place(scrollLeft);
+    owed.forEach((key) => this.drawNow(key, true, true));
+    if (repaint)
+      for (const key of GRAPH_KEYS) if (!owed.includes(key)) this.drawings[key]?.chart.draw();
+    // Drawings kept from before move to where the view now stands.
+    this.windows.follow(scrollLeft);
+    if (owed.length) this.changes.detectChanges();
+  }
+
+  private drawingsKept(): Partial<Record<GraphKey, GraphDrawing>> {
+    if (!this.owed.size) return this.drawings;
+    const kept: Partial<Record<GraphKey, GraphDrawing>> = {};
+    for (const key of GRAPH_KEYS)
+      if (this.drawings[key] && !this.owed.has(key)) kept[key] = this.drawings[key];
+    return kept;
   }
 
   private discard(key: GraphKey): void {
@@ -341,6 +430,7 @@ export class ForecastGraphsPage {
     if (offset === undefined) return;
     const scroller = await this.graphsContent().getScrollElement();
     if (request !== this.scrollRequest) return;
+    this.pendingScroll = offset;
     const shown = await new Promise<boolean>((resolve) => {
       const stop = whenLaidOut(scroller, () => resolve(true));
       this.stopWaiting = () => {
@@ -348,8 +438,11 @@ export class ForecastGraphsPage {
         resolve(false);
       };
     });
+    if (request === this.scrollRequest) this.pendingScroll = undefined;
     if (!shown || request !== this.scrollRequest) return;
     await this.graphsContent().scrollToPoint(offset, undefined, 0);
+    // Before the scroll event: the windows follow within the frame that shows the new place.
+    this.windows.follow(scroller.scrollLeft);
   }
 
   async scrollToElement(key: GraphKey): Promise<void> {

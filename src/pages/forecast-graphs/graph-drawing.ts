@@ -15,9 +15,9 @@ import {
 } from 'chart.js';
 import { GraphKey, Units } from '../../interfaces/settings';
 import { parseNumber } from '../../services/shared-service/conversions';
+import { CanvasWindow, inWindow } from '../../services/shared-service/canvas-window';
 import { ForecastSeries } from '../../services/shared-service/forecast-series';
 import {
-  canvasWidth,
   FIRST_HOUR_X,
   GRAPH_LAYOUT,
   GraphAxis,
@@ -216,11 +216,15 @@ export function graphConfiguration(
 export interface GraphDrawing {
   chart: Chart<'line', (number | null)[], string>;
   labels: string[];
+  /** The part of the canvas drawn; the screen moves it as the content scrolls. */
+  window: CanvasWindow;
 }
 
 /**
  * Draws one graph on its canvas at the fixed size of the hour count, and returns the drawing
- * with the label column read back from the drawn axis.
+ * with the label column read back from the drawn axis. The canvas holds only `window` of the
+ * graph, at the window's pixel ratio. `atOnce` draws within the call rather than in the next
+ * frame, for a screen that is being shown this very frame.
  */
 export function drawGraph(
   key: GraphKey,
@@ -229,12 +233,19 @@ export function drawGraph(
   units: Units,
   base: ChartOptions<'line'>,
   marks: () => TimeMarks,
+  window: CanvasWindow,
+  atOnce = false,
 ): GraphDrawing {
-  // Sized here, not by the template: Chart.js restores the size it found when a drawing is discarded.
-  canvas.width = canvasWidth(series.labels.length);
-  canvas.height = GRAPH_LAYOUT[key].height;
+  const drawn = { ...window };
+  // Sized here, not by the template: Chart.js restores the size it found when a drawing is
+  // discarded. Each size set clears the canvas and frees its backing store: only when it differs.
+  const height = GRAPH_LAYOUT[key].height;
+  if (canvas.width !== drawn.width) canvas.width = drawn.width;
+  if (canvas.height !== height) canvas.height = height;
   const axis = graphAxis(key, series, units);
-  const chart = new Chart(canvas, graphConfiguration(key, series, units, base, axis, marks));
-  const drawn = chart.scales['y'].ticks.map((tick) => tick.value).reverse();
-  return { chart, labels: graphLabels(key, axis, drawn, units) };
+  const config = inWindow(graphConfiguration(key, series, units, base, axis, marks), drawn);
+  if (atOnce) config.options = { ...config.options, animation: false };
+  const chart = new Chart(canvas, config);
+  const ticks = chart.scales['y'].ticks.map((tick) => tick.value).reverse();
+  return { chart, labels: graphLabels(key, axis, ticks, units), window: drawn };
 }

@@ -9,6 +9,7 @@ import {
 } from '../../services/platform/platform.providers';
 import { FakeImageLoader } from '../../services/platform/image-loader';
 import { SharedService } from '../../services/shared-service/shared.service';
+import { FakeLayout } from '../../testing/fake-layout';
 import { hourRecord } from '../../testing/hour-record';
 import { HomePage } from './home.page';
 
@@ -46,8 +47,10 @@ describe('HomePage drawing', () => {
   let fixture: ComponentFixture<HomePage>;
   let charts: { config: ChartConfiguration<'line'>; destroyed: boolean }[];
   let fakes: PlatformFakes;
+  let layout: FakeLayout;
 
   beforeEach(async () => {
+    layout = new FakeLayout();
     fakes = createPlatformFakes();
     fakes.clock.current = new Date(2026, 11, 23, 10, 20);
     images = new HeldImageLoader();
@@ -79,7 +82,10 @@ describe('HomePage drawing', () => {
     charts.length = 0;
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    layout.uninstall();
+  });
 
   it('draws after the marker images have loaded, one image per column', async () => {
     const drawn = page.drawGraph();
@@ -131,6 +137,27 @@ describe('HomePage drawing', () => {
         .temperature.slice(1)
         .every((value) => value === '-7'),
     ).toBe(true);
+  });
+
+  it('behind another tab, builds its columns at once but puts the chart off until shown, drawing only the latest', async () => {
+    const host = fixture.nativeElement as HTMLElement;
+    layout.hide(host);
+    const first = page.drawGraph();
+    await settle();
+    shared.locationData.set(documentWith('-7', 48));
+    const second = page.drawGraph();
+    await settle();
+    images.releaseAll();
+    await Promise.all([first, second]);
+    expect(page.columns().temperature.length).toBe(38);
+    expect(charts.length).toBe(0);
+    layout.show(host);
+    expect(charts.length).toBe(1);
+    const points = charts[0].config.data.datasets[0].data as { y: number }[];
+    expect(points.every((point) => point.y === 93)).toBe(true);
+    layout.hide(host);
+    layout.show(host);
+    expect(charts.length).toBe(1);
   });
 
   it('replaces the drawn chart on a redraw and draws nothing without a current entry', async () => {

@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   Component,
   computed,
   DestroyRef,
@@ -24,9 +25,11 @@ import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/f
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { hasForecast } from '../../interfaces/location-data';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
+import { ShownGate } from '../../services/navigation/shown-gate';
 import { Clock } from '../../services/platform/clock';
 import { afterNextPaint } from '../../services/platform/frames';
 import { ImageLoader } from '../../services/platform/image-loader';
+import { inWindow } from '../../services/shared-service/canvas-window';
 import {
   convertLengthS,
   convertSpeed,
@@ -47,6 +50,7 @@ import {
   modifyDateString,
   translate,
 } from '../../services/shared-service/texts';
+import { BandWindow } from './band-window';
 import {
   BAND_CANVAS_WIDTH,
   BAND_GRAPH_HEIGHT,
@@ -81,6 +85,15 @@ export class HomePage {
   readonly screen = injectScreenSettings();
   protected readonly exit = useExitConfirmation('home', () => this.screen.language());
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('graph');
+  private readonly bandElement = viewChild<ElementRef<HTMLElement>>('band');
+  private readonly band = new BandWindow(() => this.bandElement()?.nativeElement);
+  /** The chart drawing put off while the screen is hidden, made when it is shown again. */
+  private owedChart?: () => void;
+  private readonly gate = new ShownGate(inject(ElementRef).nativeElement as HTMLElement, () => {
+    const owed = this.owedChart;
+    this.owedChart = undefined;
+    owed?.();
+  });
 
   protected readonly bandWidth = BAND_WIDTH;
   protected readonly canvasWidth = BAND_CANVAS_WIDTH;
@@ -128,8 +141,16 @@ export class HomePage {
         if (this.shared.hasData()) void this.drawGraph();
       }),
     );
+    afterNextRender(() => {
+      const band = this.bandElement()?.nativeElement;
+      const follow = () => this.band.follow();
+      band?.addEventListener('scroll', follow, { passive: true });
+      destroyed.onDestroy(() => band?.removeEventListener('scroll', follow));
+    });
     destroyed.onDestroy(() => {
       this.drawing++;
+      this.gate.stop();
+      this.band.forget();
       this.homeGraph?.destroy();
       this.homeGraph = undefined;
     });
@@ -148,11 +169,14 @@ export class HomePage {
   }
 
   /**
-   * Rebuilds the columns at once, then the chart once its marker images have loaded. A later
-   * drawing supersedes one still waiting, so only the latest data is ever shown.
+   * Rebuilds the columns at once, then the chart once its marker images have loaded and the
+   * screen is shown. A later drawing supersedes one still waiting, so only the latest data is
+   * ever shown.
    */
   async drawGraph(): Promise<void> {
     const mine = ++this.drawing;
+    this.owedChart = undefined;
+    this.band.forget();
     this.homeGraph?.destroy();
     this.homeGraph = undefined;
     markLatest('home-draw-start');
@@ -174,10 +198,23 @@ export class HomePage {
     if (mine !== this.drawing) return;
     // A marker that could not be loaded is left out rather than drawn broken.
     const shown = markers.map((marker, i) => (loaded[i] ? marker : false));
-    const canvas = this.canvas()?.nativeElement;
-    if (!canvas) return;
-    this.homeGraph = this.createChart(canvas, bandChartConfig(band.points, shown));
-    markLatest('home-draw-end');
+    const draw = () => {
+      const canvas = this.canvas()?.nativeElement;
+      if (!canvas) return;
+      const window = this.band.prepare(canvas);
+      this.homeGraph = this.createChart(
+        canvas,
+        inWindow(bandChartConfig(band.points, shown), window),
+      );
+      this.band.track(this.homeGraph, canvas, window);
+      markLatest('home-draw-end');
+    };
+    if (this.gate.shown) {
+      draw();
+    } else {
+      this.owedChart = draw;
+      this.gate.wait();
+    }
   }
 
   protected createChart(

@@ -6,7 +6,7 @@ import {
   PlatformFakes,
   providePlatformFakes,
 } from '../../services/platform/platform.providers';
-import { ChartCatalogue } from '../../services/shared-service/chart-catalogue';
+import { ChartCatalogue } from '../../services/charts-record/chart-catalogue';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { TabsPage } from './tabs.page';
 

@@ -29,7 +29,7 @@ import { prefetchScreens } from '../../services/navigation/lazy-screens';
 import { afterNextPaint } from '../../services/platform/frames';
 import { NetworkStatus } from '../../services/platform/network-status';
 import { SystemBars } from '../../services/platform/system-bars';
-import { ChartCatalogue } from '../../services/shared-service/chart-catalogue';
+import { ChartCatalogue } from '../../services/charts-record/chart-catalogue';
 import { injectScreenSettings } from '../../services/shared-service/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { ForecastChartsPage } from '../forecast-charts/forecast-charts.page';

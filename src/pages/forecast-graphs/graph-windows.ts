@@ -1,0 +1,153 @@
+// The drawn windows of the graphs' canvases, following the content's sideways scroll.
+import { GRAPH_KEYS, GraphKey } from '../../interfaces/settings';
+import {
+  CanvasBudget,
+  CanvasWindow,
+  windowAround,
+  windowCentredOn,
+  windowWidth,
+} from '../../services/shared-service/canvas-window';
+import { GRAPH_LAYOUT } from './graph-axes';
+import { GraphDrawing } from './graph-drawing';
+
+/** Backing store of all ten graphs together, whatever the screen's pixel ratio. */
+export const GRAPHS_BUDGET: CanvasBudget = {
+  bytes: 48_000_000,
+  height: GRAPH_KEYS.reduce((sum, key) => sum + GRAPH_LAYOUT[key].height, 0),
+};
+
+/** The canvases start this far left of the content; the label column covers them there. */
+export const CANVAS_SHIFT = 4;
+
+export interface GraphWindowsHost {
+  drawings(): Partial<Record<GraphKey, GraphDrawing>>;
+  canvas(key: GraphKey): HTMLCanvasElement | undefined;
+  /** The scrollable content, once known. */
+  scroller(): HTMLElement | undefined;
+  /** The content's width as last measured (reading it here would force a layout). */
+  viewWidth(): number | undefined;
+}
+
+/**
+ * One window for all graphs: drawings are made in it, and when the content scrolls out of it
+ * the canvases move with it and are drawn again there. Graphs in view move first and, when the
+ * view has already left what they hold, within the scroll event; the others one a frame.
+ */
+export class GraphWindows {
+  private target?: CanvasWindow;
+  /** Where the view last stood over the canvases: a hidden content reads 0, not its place. */
+  private viewLeft = CANVAS_SHIFT;
+  private frame?: number;
+
+  constructor(private readonly host: GraphWindowsHost) {}
+
+  /** The window a drawing of a canvas `full` px wide is made in now. */
+  windowFor(full: number): CanvasWindow {
+    const ratio = globalThis.devicePixelRatio || 1;
+    const viewWidth = this.viewWidth();
+    const width = windowWidth(full, ratio, GRAPHS_BUDGET, viewWidth);
+    const kept = this.target;
+    if (!kept || kept.full !== full || kept.width !== width || kept.ratio !== ratio)
+      this.target = windowCentredOn({ left: this.viewLeft, width: viewWidth }, full, width, ratio);
+    return this.target!;
+  }
+
+  /** True when drawings were made for a window that this view and pixel ratio no longer call for. */
+  outgrown(): boolean {
+    const ratio = globalThis.devicePixelRatio || 1;
+    const viewWidth = this.viewWidth();
+    return Object.values(this.host.drawings()).some(
+      ({ window }) =>
+        window.ratio !== ratio ||
+        window.width !== windowWidth(window.full, ratio, GRAPHS_BUDGET, viewWidth),
+    );
+  }
+
+  /** The view will stand at `scrollLeft`: drawings made from now on are made about it. */
+  place(scrollLeft: number): void {
+    this.viewLeft = scrollLeft + CANVAS_SHIFT;
+    const target = this.target;
+    if (!target) return;
+    this.target = windowAround(this.view(), target, 0);
+  }
+
+  /** Puts a canvas where its drawing's window lies. */
+  position(canvas: HTMLCanvasElement, window: CanvasWindow): void {
+    const left = `${window.left - CANVAS_SHIFT}px`;
+    if (canvas.style.left !== left) canvas.style.left = left;
+  }
+
+  /** The content scrolled sideways to `scrollLeft`. */
+  follow(scrollLeft: number): void {
+    const moved = scrollLeft + CANVAS_SHIFT - this.viewLeft;
+    this.viewLeft = scrollLeft + CANVAS_SHIFT;
+    const target = this.target;
+    if (!target) return;
+    this.target = windowAround(this.view(), target, moved);
+    const behind = this.behind();
+    if (!behind.length) return;
+    const view = this.view();
+    // A graph in view that no longer holds the view shows white where the view is: draw it now.
+    for (const key of behind) {
+      const drawing = this.host.drawings()[key]!;
+      const holds =
+        drawing.window.left <= view.left &&
+        drawing.window.left + drawing.window.width >= view.left + view.width;
+      if (!holds && this.inView(key)) this.move(key);
+    }
+    this.schedule();
+  }
+
+  stop(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+  }
+
+  private schedule(): void {
+    if (this.frame !== undefined || typeof requestAnimationFrame !== 'function') return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      const behind = this.behind();
+      const next = behind.find((key) => this.inView(key)) ?? behind[0];
+      if (next === undefined) return;
+      this.move(next);
+      if (behind.length > 1) this.schedule();
+    });
+  }
+
+  /** Graphs drawn in a window other than the target, in the fixed order. */
+  private behind(): GraphKey[] {
+    const target = this.target;
+    const drawings = this.host.drawings();
+    return GRAPH_KEYS.filter((key) => {
+      const window = drawings[key]?.window;
+      return !!target && !!window && window.width === target.width && window.left !== target.left;
+    });
+  }
+
+  private move(key: GraphKey): void {
+    const drawing = this.host.drawings()[key];
+    const canvas = this.host.canvas(key);
+    if (!drawing || !canvas || !this.target) return;
+    drawing.window.left = this.target.left;
+    this.position(canvas, drawing.window);
+    drawing.chart.draw();
+  }
+
+  private inView(key: GraphKey): boolean {
+    const canvas = this.host.canvas(key);
+    const scroller = this.host.scroller();
+    if (!canvas || !scroller) return false;
+    const row = canvas.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    return row.bottom > view.top && row.top < view.bottom;
+  }
+
+  private view() {
+    return { left: this.viewLeft, width: this.viewWidth() };
+  }
+
+  private viewWidth(): number {
+    return this.host.viewWidth() || globalThis.innerWidth || 0;
+  }
+}
