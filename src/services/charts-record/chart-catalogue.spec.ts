@@ -6,7 +6,7 @@ import {
   providePlatformFakes,
 } from '../platform/platform.providers';
 import { ChartCatalogue } from './chart-catalogue';
-import { SharedService } from './shared.service';
+import { SharedService } from '../shared-service/shared.service';
 
 const url = (language: string) => `/zorvant/dirtree_id_${language}.json`;
 const tree = (name: string) => JSON.stringify([{ name: 'root', contents: [{ name }] }]);
