@@ -142,7 +142,9 @@ export class ForecastChartsPage {
   private async onDisconnected(): Promise<void> {
     this.connectionExists.set(false);
     const mine = ++this.unwinding;
-    await this.popTab({ stop: (top) => mine !== this.unwinding || top.element?.localName === CHART_VIEWER });
+    await this.popTab({
+      stop: (top) => mine !== this.unwinding || top.element?.localName === CHART_VIEWER,
+    });
   }
 
   private async readLastSeen(): Promise<void> {
