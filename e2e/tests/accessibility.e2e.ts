@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { accessibilityLabels } from '../../src/data/accessibility-labels';
 import type { ChartNode } from '../../src/interfaces/charts';
 import type { Language } from '../../src/interfaces/settings';
-import { symbolText } from '../../src/services/shared-service/symbol-labels';
-import { translate } from '../../src/services/shared-service/texts';
+import { symbolText } from '../../src/services/symbol-labels/symbol-labels';
+import { translate } from '../../src/services/display/texts';
 import {
   AppSession,
   DemoServer,

@@ -19,7 +19,7 @@ import {
   Units,
 } from '../../src/interfaces/settings';
 import type { LocationData } from '../../src/interfaces/location-data';
-import { convertTemperature } from '../../src/services/shared-service/conversions';
+import { convertTemperature } from '../../src/services/display/conversions';
 
 const ZAGREB = place('Zagreb');
 const SCREEN = 'app-forecast-graphs';

@@ -5,8 +5,8 @@ import { KeyValueStore } from '../services/platform/key-value-store';
 import { NetworkStatus } from '../services/platform/network-status';
 import { PositionService } from '../services/platform/position';
 import { SystemBars } from '../services/platform/system-bars';
-import { findNearestLocation } from '../services/shared-service/distance';
-import { LEGACY_SETTINGS_KEY } from '../services/shared-service/settings-record';
+import { findNearestLocation } from '../services/location-catalogue/distance';
+import { LEGACY_SETTINGS_KEY } from '../services/screen-settings/settings-record';
 import { SharedService } from '../services/shared-service/shared.service';
 
 export type RootChoice = 'tabs' | 'select-city';

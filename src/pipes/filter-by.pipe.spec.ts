@@ -1,6 +1,6 @@
 import { LOCATIONS } from '../data/locations';
 import { Location } from '../interfaces/location';
-import { modifyQueryString } from '../services/shared-service/texts';
+import { modifyQueryString } from '../services/display/texts';
 import { FilterByPipe } from './filter-by.pipe';
 import { FilterByPipe2 } from './filter-by2.pipe';
 

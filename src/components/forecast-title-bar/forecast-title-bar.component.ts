@@ -10,10 +10,10 @@ import {
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, search } from 'ionicons/icons';
 import { MenuLauncher } from '../../services/navigation/menu-launcher';
-import { LocationSwitch } from '../../services/shared-service/location-switch';
+import { LocationSwitch } from '../../services/location-switch/location-switch';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { accessibilityLabel } from '../../data/accessibility-labels';
-import { modifyLocationString, translate } from '../../services/shared-service/texts';
+import { modifyLocationString, translate } from '../../services/display/texts';
 
 /** Title bar of the forecast tabs: the current place, the location search and the menu. */
 @Component({

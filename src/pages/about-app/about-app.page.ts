@@ -6,7 +6,7 @@ import { AppNavigation } from '../../services/navigation/app-navigation';
 import { BACK_PRIORITY_SCREEN, BackButtonService } from '../../services/navigation/back-button';
 import { ExternalApps } from '../../services/platform/external-apps';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 
 /** The data disclaimer, the feedback address and the privacy policy. */
 @Component({

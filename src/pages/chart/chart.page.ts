@@ -30,7 +30,7 @@ import { nodeDirectory, nodeName } from '../../services/charts-record/chart-node
 import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
 import { NetworkStatus } from '../../services/platform/network-status';
 import { ShareService } from '../../services/platform/share';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { injectImageViewer } from './chart-image-viewer.component';
 import { injectChartsTabPops } from './charts-tab-pops';

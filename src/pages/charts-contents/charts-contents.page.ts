@@ -8,7 +8,7 @@ import {
   nodeDirectory,
   nodeName,
 } from '../../services/charts-record/chart-nodes';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { ChartPage } from '../chart/chart.page';
 import { injectChartsTabPush } from '../chart/charts-tab-push';
 

@@ -10,7 +10,7 @@ import { chartSubtitle, chartTitle } from '../../services/charts-record/charts-r
 import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { NetworkStatus } from '../../services/platform/network-status';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { ChartPage } from '../chart/chart.page';
 import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';

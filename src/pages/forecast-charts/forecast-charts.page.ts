@@ -27,7 +27,7 @@ import { LazyScreen, loadScreen } from '../../services/navigation/lazy-screens';
 import { MenuLauncher } from '../../services/navigation/menu-launcher';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { NetworkStatus } from '../../services/platform/network-status';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
 import { injectChartsTabPops } from '../chart/charts-tab-pops';

@@ -8,7 +8,7 @@ import {
   createPlatformFakes,
   providePlatformFakes,
 } from '../../services/platform/platform.providers';
-import { SETTINGS_KEY } from '../../services/shared-service/settings-record';
+import { SETTINGS_KEY } from '../../services/screen-settings/settings-record';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { FakeLayout } from '../../testing/fake-layout';
 import { hourRecord } from '../../testing/hour-record';

@@ -31,9 +31,9 @@ import { useExitConfirmation } from '../../services/navigation/exit-confirmation
 import { isLaidOut, whenLaidOut } from '../../services/navigation/laid-out';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { ShownGate } from '../../services/navigation/shown-gate';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
-import { getDayTranslation, modifyDateString } from '../../services/shared-service/texts';
+import { getDayTranslation, modifyDateString } from '../../services/display/texts';
 import {
   canvasWidth,
   dayAtOffset,

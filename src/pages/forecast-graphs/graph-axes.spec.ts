@@ -1,5 +1,5 @@
 import { GraphKey, IMPERIAL_LENGTH, METRIC_LENGTH, Units } from '../../interfaces/settings';
-import { createSeries, ForecastSeries } from '../../services/shared-service/forecast-series';
+import { createSeries, ForecastSeries } from '../../services/forecast/forecast-series';
 import {
   axisValues,
   canvasWidth,

@@ -6,9 +6,9 @@ import {
   convertSpeed,
   convertTemperature,
   parseNumber,
-} from '../../services/shared-service/conversions';
-import { ForecastSeries } from '../../services/shared-service/forecast-series';
-import { getMaxTick, getStep } from '../../services/shared-service/grid-scale';
+} from '../../services/display/conversions';
+import { ForecastSeries } from '../../services/forecast/forecast-series';
+import { getMaxTick, getStep } from '../../services/canvas-drawing/grid-scale';
 
 /** Pixel geometry of one graph: canvas height, rows of its label column and the row height. */
 export interface GraphLayout {

@@ -7,8 +7,8 @@ import {
 import {
   BASE_CHART_OPTIONS,
   createChartOptions,
-} from '../../services/shared-service/chart-options';
-import { createSeries, ForecastSeries } from '../../services/shared-service/forecast-series';
+} from '../../services/canvas-drawing/chart-options';
+import { createSeries, ForecastSeries } from '../../services/forecast/forecast-series';
 import { createLocation } from '../../interfaces/location';
 import { graphHeader } from './graph-headers';
 import { graphConfiguration, HEIGHT0_LINES, referenceLinesPlugin } from './graph-drawing';

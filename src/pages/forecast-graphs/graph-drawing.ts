@@ -14,9 +14,9 @@ import {
   Scale,
 } from 'chart.js';
 import { GraphKey, Units } from '../../interfaces/settings';
-import { parseNumber } from '../../services/shared-service/conversions';
-import { CanvasWindow, inWindow } from '../../services/shared-service/canvas-window';
-import { ForecastSeries } from '../../services/shared-service/forecast-series';
+import { parseNumber } from '../../services/display/conversions';
+import { CanvasWindow, inWindow } from '../../services/canvas-drawing/canvas-window';
+import { ForecastSeries } from '../../services/forecast/forecast-series';
 import {
   FIRST_HOUR_X,
   GRAPH_LAYOUT,

@@ -1,7 +1,7 @@
 // Header texts of the graphs: translated titles with their units, one colour dot per part.
 import { GraphKey, Settings } from '../../interfaces/settings';
 import { TranslationKey } from '../../data/translations';
-import { translate } from '../../services/shared-service/texts';
+import { translate } from '../../services/display/texts';
 
 export interface HeaderPart {
   dot: string;

@@ -6,7 +6,7 @@ import {
   windowAround,
   windowCentredOn,
   windowWidth,
-} from '../../services/shared-service/canvas-window';
+} from '../../services/canvas-drawing/canvas-window';
 import { GRAPH_LAYOUT } from './graph-axes';
 import { GraphDrawing } from './graph-drawing';
 

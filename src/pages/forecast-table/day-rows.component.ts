@@ -9,10 +9,10 @@ import {
   shownText,
   shownValue,
   turnBy,
-} from '../../services/shared-service/conversions';
-import { listedSymbol } from '../../services/shared-service/symbol-files';
-import { symbolText } from '../../services/shared-service/symbol-labels';
-import { translate } from '../../services/shared-service/texts';
+} from '../../services/display/conversions';
+import { listedSymbol } from '../../services/symbol-labels/symbol-files';
+import { symbolText } from '../../services/symbol-labels/symbol-labels';
+import { translate } from '../../services/display/texts';
 import { getWindImage, probabilityColor, rowOverlays } from './table-rows';
 
 /**

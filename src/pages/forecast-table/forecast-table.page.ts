@@ -32,13 +32,9 @@ import { TranslationKey } from '../../data/translations';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { whenLaidOut } from '../../services/navigation/laid-out';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
-import {
-  getDayTranslation,
-  modifyDateString,
-  translate,
-} from '../../services/shared-service/texts';
+import { getDayTranslation, modifyDateString, translate } from '../../services/display/texts';
 import { DayRowsComponent } from './day-rows.component';
 
 register();

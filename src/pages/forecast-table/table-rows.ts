@@ -1,5 +1,5 @@
-import { listedSymbol } from '../../services/shared-service/symbol-files';
-import { windClass } from '../../services/shared-service/symbol-labels';
+import { listedSymbol } from '../../services/symbol-labels/symbol-files';
+import { windClass } from '../../services/symbol-labels/symbol-labels';
 
 const WIND_IMAGES = ['64.png', '77.png', '84.png', '92.png', '100.png'] as const;
 

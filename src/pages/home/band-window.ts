@@ -6,7 +6,7 @@ import {
   windowAround,
   windowCentredOn,
   windowWidth,
-} from '../../services/shared-service/canvas-window';
+} from '../../services/canvas-drawing/canvas-window';
 import { BAND_CANVAS_SHIFT, BAND_CANVAS_WIDTH, BAND_GRAPH_HEIGHT } from './overview-band';
 
 /** Backing store of the band's canvas, whatever the screen's pixel ratio. */

@@ -29,7 +29,7 @@ import { ShownGate } from '../../services/navigation/shown-gate';
 import { Clock } from '../../services/platform/clock';
 import { afterNextPaint } from '../../services/platform/frames';
 import { ImageLoader } from '../../services/platform/image-loader';
-import { inWindow } from '../../services/shared-service/canvas-window';
+import { inWindow } from '../../services/canvas-drawing/canvas-window';
 import {
   convertLengthS,
   convertSpeed,
@@ -39,17 +39,17 @@ import {
   shownText,
   shownValue,
   turnBy,
-} from '../../services/shared-service/conversions';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+} from '../../services/display/conversions';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
-import { listedSymbol } from '../../services/shared-service/symbol-files';
-import { symbolText } from '../../services/shared-service/symbol-labels';
+import { listedSymbol } from '../../services/symbol-labels/symbol-files';
+import { symbolText } from '../../services/symbol-labels/symbol-labels';
 import {
   formatUpdateTime,
   getDayTranslation,
   modifyDateString,
   translate,
-} from '../../services/shared-service/texts';
+} from '../../services/display/texts';
 import { BandWindow } from './band-window';
 import {
   BAND_CANVAS_WIDTH,

@@ -1,8 +1,8 @@
 import type { ChartConfiguration, Scale } from 'chart.js';
 import { LocationData } from '../../interfaces/location-data';
-import { parseNumber } from '../../services/shared-service/conversions';
-import { getMaxTick, getStep } from '../../services/shared-service/grid-scale';
-import { listedSymbol } from '../../services/shared-service/symbol-files';
+import { parseNumber } from '../../services/display/conversions';
+import { getMaxTick, getStep } from '../../services/canvas-drawing/grid-scale';
+import { listedSymbol } from '../../services/symbol-labels/symbol-files';
 
 /** Entries the band takes from the current hour on: the current hour and 47 columns. */
 export const BAND_ENTRIES = 48;

@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/
 import { addIcons } from 'ionicons';
 import { arrowDown, rainy, speedometer, water } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { GLYPH_ROWS } from '../legend-weather/legend-rows';
 
 @Component({

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { IonContent, IonItemDivider, IonLabel, IonList } from '@ionic/angular/standalone';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { LegendSymbolRowComponent } from './legend-symbol-row.component';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { EXTRA_ROWS, WEATHER_ROWS } from './legend-rows';
 
 @Component({

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { IonContent, IonList } from '@ionic/angular/standalone';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { LegendSymbolRowComponent } from '../legend-weather/legend-symbol-row.component';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { WIND_ROWS } from '../legend-weather/legend-rows';
 
 @Component({

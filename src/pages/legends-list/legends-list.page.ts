@@ -4,7 +4,7 @@ import { TranslationKey } from '../../data/translations';
 import { AppNavigation } from '../../services/navigation/app-navigation';
 import { BACK_PRIORITY_SCREEN, BackButtonService } from '../../services/navigation/back-button';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { LegendIconsPage } from '../legend-icons/legend-icons.page';
 import { LegendWeatherPage } from '../legend-weather/legend-weather.page';
 import { LegendWindPage } from '../legend-wind/legend-wind.page';

@@ -4,7 +4,7 @@ import { TranslationKey } from '../../data/translations';
 import { environment } from '../../environments/environment';
 import { AppNavigation } from '../../services/navigation/app-navigation';
 import { ExternalApps } from '../../services/platform/external-apps';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { AboutAppPage } from '../about-app/about-app.page';
 import { LegendsListPage } from '../legends-list/legends-list.page';
 import { SettingsPage } from '../settings/settings.page';

@@ -23,9 +23,9 @@ import {
   LocationCatalogue,
   readStoredList,
   RECENT_LOCATIONS_KEY,
-} from '../../services/shared-service/location-catalogue';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
-import { modifyLocationString, modifyQueryString } from '../../services/shared-service/texts';
+} from '../../services/location-catalogue/location-catalogue';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
+import { modifyLocationString, modifyQueryString } from '../../services/display/texts';
 
 /** The location search: matches of the typed text, or the recent locations before typing. */
 @Component({

@@ -21,13 +21,9 @@ import { SystemBars } from '../../services/platform/system-bars';
 import {
   LocationCatalogue,
   RECENT_LOCATIONS_KEY,
-} from '../../services/shared-service/location-catalogue';
+} from '../../services/location-catalogue/location-catalogue';
 import { SharedService } from '../../services/shared-service/shared.service';
-import {
-  modifyLocationString,
-  modifyQueryString,
-  translate,
-} from '../../services/shared-service/texts';
+import { modifyLocationString, modifyQueryString, translate } from '../../services/display/texts';
 import { TranslationKey } from '../../data/translations';
 import { SPLASH_DELAY_MS, TabsPage } from '../tabs/tabs.page';
 

@@ -16,7 +16,7 @@ import {
   providePlatformFakes,
 } from '../../services/platform/platform.providers';
 import { Position } from '../../services/platform/position';
-import { LocationSwitch } from '../../services/shared-service/location-switch';
+import { LocationSwitch } from '../../services/location-switch/location-switch';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { SettingsPage } from './settings.page';
 

@@ -29,13 +29,13 @@ import { AppNavigation } from '../../services/navigation/app-navigation';
 import { BACK_PRIORITY_SCREEN, BackButtonService } from '../../services/navigation/back-button';
 import { KeyValueStore } from '../../services/platform/key-value-store';
 import { PositionService } from '../../services/platform/position';
-import { findNearestLocation } from '../../services/shared-service/distance';
-import { CATALOGUE_KEY } from '../../services/shared-service/location-catalogue';
-import { LocationSwitch } from '../../services/shared-service/location-switch';
+import { findNearestLocation } from '../../services/location-catalogue/distance';
+import { CATALOGUE_KEY } from '../../services/location-catalogue/location-catalogue';
+import { LocationSwitch } from '../../services/location-switch/location-switch';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
-import { modifyLocationString } from '../../services/shared-service/texts';
+import { modifyLocationString } from '../../services/display/texts';
 
 const LANGUAGE_OPTIONS: readonly { label: string; value: Language }[] = [
   { label: 'Hrvatski', value: 'hr' },

@@ -30,7 +30,7 @@ import { afterNextPaint } from '../../services/platform/frames';
 import { NetworkStatus } from '../../services/platform/network-status';
 import { SystemBars } from '../../services/platform/system-bars';
 import { ChartCatalogue } from '../../services/charts-record/chart-catalogue';
-import { injectScreenSettings } from '../../services/shared-service/screen-settings';
+import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { ForecastChartsPage } from '../forecast-charts/forecast-charts.page';
 import { ForecastGraphsPage } from '../forecast-graphs/forecast-graphs.page';

@@ -1,5 +1,5 @@
 import { ChartNode } from '../../interfaces/charts';
-import { isRecord } from '../shared-service/record-shape';
+import { isRecord } from '../forecast/record-shape';
 
 /** Catalogue nodes as read: anything that is not an object is dropped. */
 export function chartNodes(value: unknown): ChartNode[] {

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ChartEntry, ChartsRecord } from '../../interfaces/charts';
 import { AdsService } from '../platform/ads';
 import { KeyValueStore } from '../platform/key-value-store';
-import { isRecord } from '../shared-service/record-shape';
+import { isRecord } from '../forecast/record-shape';
 import { interstitialStep } from './charts-record';
 
 export const CHARTS_KEY = 'charts';

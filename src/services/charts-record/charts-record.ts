@@ -1,5 +1,5 @@
 import { ChartEntry, ChartsRecord } from '../../interfaces/charts';
-import { putFirst } from '../shared-service/recent-list';
+import { putFirst } from '../location-catalogue/recent-list';
 import { nodeName } from './chart-nodes';
 
 /** The counter value at which the full-screen advertisement is shown. */

@@ -1,6 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { SharedService } from '../shared-service/shared.service';
-import { translate } from '../shared-service/texts';
+import { translate } from '../display/texts';
 import { ExternalApps } from '../platform/external-apps';
 import { BACK_PRIORITY_TAB_ROOT, BackButtonService } from './back-button';
 import { AppNavigation, TabName } from './app-navigation';

@@ -23,23 +23,27 @@ import { HttpGateway } from '../platform/http-client';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
 import { WindArrowPainter } from '../platform/wind-arrow-painter';
-import { BASE_CHART_OPTIONS, createChartOptions } from './chart-options';
-import * as conversions from './conversions';
-import { getDistance, LatLon, toRad } from './distance';
-import { forecastPath, normaliseLocationData, parseForecastDocument } from './forecast-document';
+import { BASE_CHART_OPTIONS, createChartOptions } from '../canvas-drawing/chart-options';
+import * as conversions from '../display/conversions';
+import { getDistance, LatLon, toRad } from '../location-catalogue/distance';
+import {
+  forecastPath,
+  normaliseLocationData,
+  parseForecastDocument,
+} from '../forecast/forecast-document';
 import {
   createSeries,
   findIndexes,
   ForecastSeries,
   modifyPercentage,
   setValuesToArrays,
-} from './forecast-series';
-import { getMaxTick, getStep } from './grid-scale';
-import { msUntilNextHour } from './next-hour';
-import { lifo } from './recent-list';
-import { readStoredSettings, writeSettings } from './settings-record';
-import * as texts from './texts';
-import { WindArrows } from './wind-arrows';
+} from '../forecast/forecast-series';
+import { getMaxTick, getStep } from '../canvas-drawing/grid-scale';
+import { msUntilNextHour } from '../forecast/next-hour';
+import { lifo } from '../location-catalogue/recent-list';
+import { readStoredSettings, writeSettings } from '../screen-settings/settings-record';
+import * as texts from '../display/texts';
+import { WindArrows } from '../canvas-drawing/wind-arrows';
 
 /** Outcome of a fetch: '' on success, else the translations key of the toast to show. */
 export type FetchStatus = '' | 'wkConCant' | 'wkConCantt';

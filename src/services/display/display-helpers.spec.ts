@@ -8,8 +8,8 @@ import {
   shownValue,
   turnBy,
 } from './conversions';
-import { getMaxTick, getStep } from './grid-scale';
-import { lifo, putFirst } from './recent-list';
+import { getMaxTick, getStep } from '../canvas-drawing/grid-scale';
+import { lifo, putFirst } from '../location-catalogue/recent-list';
 import {
   formatUpdateTime,
   getDayTranslation,

@@ -2,12 +2,12 @@ import fc from 'fast-check';
 import { createPlatformFakes } from '../platform/platform.providers';
 import { HOUR_FIELDS, normaliseLocationData, parseForecastDocument } from './forecast-document';
 import { findIndexes, setValuesToArrays } from './forecast-series';
-import { normaliseSettings } from './settings-record';
+import { normaliseSettings } from '../screen-settings/settings-record';
 import { GRAPH_KEYS } from '../../interfaces/settings';
 import { axisValues, graphAxis, graphLabels } from '../../pages/forecast-graphs/graph-axes';
 import { graphConfiguration } from '../../pages/forecast-graphs/graph-drawing';
 import { bandChartConfig, buildBand } from '../../pages/home/overview-band';
-import { createChartOptions } from './chart-options';
+import { createChartOptions } from '../canvas-drawing/chart-options';
 import {
   convertLengthS,
   convertSpeed,
@@ -15,7 +15,7 @@ import {
   shownText,
   shownValue,
   turnBy,
-} from './conversions';
+} from '../display/conversions';
 import { ForecastSeries } from './forecast-series';
 
 // Documents from the server are outside input: whatever their shape, reading them must not throw.

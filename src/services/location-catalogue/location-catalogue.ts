@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { Coordinates, Location } from '../../interfaces/location';
 import { HttpGateway } from '../platform/http-client';
 import { KeyValueStore } from '../platform/key-value-store';
-import { isRecord, scalarText } from './record-shape';
-import { SharedService } from './shared.service';
+import { isRecord, scalarText } from '../forecast/record-shape';
+import { SharedService } from '../shared-service/shared.service';
 
 export const CATALOGUE_KEY = 'locations';
 export const RECENT_LOCATIONS_KEY = 'locationsCached';

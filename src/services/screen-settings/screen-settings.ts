@@ -1,8 +1,8 @@
 import { computed, inject, signal } from '@angular/core';
 import { TranslationKey } from '../../data/translations';
 import { createSettings, Settings } from '../../interfaces/settings';
-import { SharedService } from './shared.service';
-import { translate } from './texts';
+import { SharedService } from '../shared-service/shared.service';
+import { translate } from '../display/texts';
 
 /**
  * A screen's own copy of the settings: the record this run holds (see

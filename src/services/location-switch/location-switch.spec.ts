@@ -7,7 +7,7 @@ import {
   providePlatformFakes,
 } from '../platform/platform.providers';
 import { LocationSwitch } from './location-switch';
-import { SharedService } from './shared.service';
+import { SharedService } from '../shared-service/shared.service';
 
 const place = (location: string, latitude = '45.00'): Location => ({
   location,

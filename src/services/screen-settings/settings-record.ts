@@ -1,6 +1,6 @@
 import { createSettings, GRAPH_KEYS, LANGUAGES, Settings } from '../../interfaces/settings';
 import { KeyValueStore } from '../platform/key-value-store';
-import { isRecord } from './record-shape';
+import { isRecord } from '../forecast/record-shape';
 
 export const SETTINGS_KEY = 'settings2';
 export const LEGACY_SETTINGS_KEY = 'settings';

@@ -4,10 +4,10 @@ import { Location } from '../../interfaces/location';
 import { createSettings } from '../../interfaces/settings';
 import { loadScreen } from '../navigation/lazy-screens';
 import { KeyValueStore } from '../platform/key-value-store';
-import { readStoredList, RECENT_LOCATIONS_KEY } from './location-catalogue';
-import { putFirst } from './recent-list';
-import { SharedService } from './shared.service';
-import { translate } from './texts';
+import { readStoredList, RECENT_LOCATIONS_KEY } from '../location-catalogue/location-catalogue';
+import { putFirst } from '../location-catalogue/recent-list';
+import { SharedService } from '../shared-service/shared.service';
+import { translate } from '../display/texts';
 
 const sameName = (a: Location, b: Location) => a?.location === b?.location;
 

@@ -1,5 +1,5 @@
 import { TranslationKey } from '../../data/translations';
-import { translate } from './texts';
+import { translate } from '../display/texts';
 
 function code(file: string | null | undefined): number {
   return Number(String(file ?? '').replace(/\.png$/, ''));

@@ -1,5 +1,5 @@
 import { LocationData } from '../../interfaces/location-data';
-import { parseNumber } from './conversions';
+import { parseNumber } from '../display/conversions';
 
 /** A point marker of the wind graph: an image, or an arrow drawn on a canvas. */
 export type WindMarker = HTMLImageElement | HTMLCanvasElement;
