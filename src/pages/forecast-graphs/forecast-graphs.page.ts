@@ -25,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
+import { graphsRedrawnOn, UnitEvent } from '../../data/graphs';
 import { LocationData } from '../../interfaces/location-data';
 import { GRAPH_KEYS, GraphKey, Settings } from '../../interfaces/settings';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
@@ -238,20 +239,24 @@ export class ForecastGraphsPage {
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((unitTemperature) => {
         this.updateSettings((s) => ({ ...s, units: { ...s.units, unitTemperature } }));
-        if (this.hasData())
-          (['temperature', 'dewpoint', 't850'] as const).forEach((key) => this.draw(key));
+        this.redrawOn('unitTemperatureToggled');
       });
     shared.unitSpeedToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((unitSpeed) => {
       this.updateSettings((s) => ({ ...s, units: { ...s.units, unitSpeed } }));
-      if (this.hasData()) this.draw('wind');
+      this.redrawOn('unitSpeedToggled');
     });
     shared.unitLengthToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((unitLength) => {
       this.updateSettings((s) => ({ ...s, units: { ...s.units, unitLength: { ...unitLength } } }));
-      if (this.hasData()) (['precipitation', 'height0'] as const).forEach((key) => this.draw(key));
+      this.redrawOn('unitLengthToggled');
     });
     shared.languageToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((language) => {
       this.updateSettings((s) => ({ ...s, language }));
     });
+  }
+
+  /** The graphs drawn in the unit of the event, drawn again in the new one. */
+  private redrawOn(event: UnitEvent): void {
+    if (this.hasData()) graphsRedrawnOn(event).forEach((key) => this.draw(key));
   }
 
   private updateSettings(change: (settings: Settings) => Settings): void {

@@ -1,5 +1,6 @@
 // Axis ranges and label columns of the ten graphs, and the scroll geometry of the time axis.
-import { GraphKey, Units } from '../../interfaces/settings';
+import { GRAPHS, GraphLayout, GraphUnit } from '../../data/graphs';
+import { GRAPH_KEYS, GraphKey, Units } from '../../interfaces/settings';
 import {
   convertLengthM,
   convertLengthS,
@@ -10,25 +11,9 @@ import {
 import { ForecastSeries } from '../../services/forecast/forecast-series';
 import { getMaxTick, getStep } from '../../services/canvas-drawing/grid-scale';
 
-/** Pixel geometry of one graph: canvas height, rows of its label column and the row height. */
-export interface GraphLayout {
-  height: number;
-  labels: number;
-  row: number;
-}
-
-export const GRAPH_LAYOUT: Readonly<Record<GraphKey, GraphLayout>> = {
-  temperature: { height: 122, labels: 8, row: 12 },
-  precipitation: { height: 98, labels: 5, row: 15 },
-  probabilities: { height: 158, labels: 11, row: 12 },
-  wind: { height: 134, labels: 9, row: 12 },
-  humidity: { height: 158, labels: 11, row: 12 },
-  mlcape: { height: 158, labels: 11, row: 12 },
-  pressure: { height: 158, labels: 11, row: 12 },
-  height0: { height: 158, labels: 11, row: 12 },
-  dewpoint: { height: 122, labels: 8, row: 12 },
-  t850: { height: 122, labels: 8, row: 12 },
-};
+export const GRAPH_LAYOUT = Object.fromEntries(
+  GRAPH_KEYS.map((key) => [key, GRAPHS[key].layout]),
+) as Readonly<Record<GraphKey, GraphLayout>>;
 
 /** Hours stand 26 px apart. */
 export const HOUR_WIDTH = 26;
@@ -56,7 +41,6 @@ export function firstHours<Image>(
   hours: number,
 ): ForecastSeries<Image> {
   if (series.labels.length <= hours) return series;
-  const cut = <T>(list: readonly T[]) => list.slice(0, hours);
   const days: number[] = [];
   let left = hours;
   for (const count of series.days) {
@@ -64,24 +48,10 @@ export function firstHours<Image>(
     days.push(Math.min(count, left));
     left -= count;
   }
-  return {
-    labels: cut(series.labels),
-    temperature: cut(series.temperature),
-    precipitation: cut(series.precipitation),
-    probabilitiesP: cut(series.probabilitiesP),
-    probabilitiesS: cut(series.probabilitiesS),
-    probabilitiesT: cut(series.probabilitiesT),
-    windSpeed: cut(series.windSpeed),
-    gust: cut(series.gust),
-    humidity: cut(series.humidity),
-    mlcape: cut(series.mlcape),
-    pressure: cut(series.pressure),
-    height0: cut(series.height0),
-    dewpoint: cut(series.dewpoint),
-    t850: cut(series.t850),
-    pointStylesWind: cut(series.pointStylesWind),
-    days,
-  };
+  const cut = Object.fromEntries(
+    Object.entries(series).map(([name, list]) => [name, (list as unknown[]).slice(0, hours)]),
+  ) as unknown as ForecastSeries<Image>;
+  return { ...cut, days };
 }
 
 export interface GraphAxis {
@@ -145,7 +115,7 @@ function scaleSearch(min: number, values: readonly number[], gridLines: number):
 }
 
 /** The precipitation values as plotted: in "th" converted, otherwise (mm) as they are. */
-export function precipitationValues(series: readonly string[], unitS: string): number[] {
+export function precipitationValues(series: readonly (string | number)[], unitS: string): number[] {
   const inThousandths = unitS === 'th';
   return series.map((value) =>
     inThousandths ? (convertLengthS(value, 'th') ?? NaN) : parseNumber(value),
@@ -162,32 +132,19 @@ export function precipitationAxis(plotted: readonly number[], unitS: string): Gr
 
 /** Axis of a graph from the series of the held document, in the document's own units. */
 export function graphAxis(key: GraphKey, series: ForecastSeries<unknown>, units: Units): GraphAxis {
-  switch (key) {
-    case 'temperature':
-    case 'dewpoint':
-    case 't850':
-    case 'pressure': {
-      const values = numbers(series[key]);
-      return scaleSearch(lowest(values) - 1, values, GRAPH_LAYOUT[key].labels);
+  const { axis, layout } = GRAPHS[key];
+  switch (axis.kind) {
+    case 'search': {
+      const values = axis.over.flatMap((name) => numbers(series[name]));
+      const low = lowest(values);
+      const min = { zero: 0, lowest: low, belowLowest: low - 1 }[axis.from];
+      return scaleSearch(min, values, layout.labels);
     }
-    case 'height0': {
-      const values = numbers(series.height0);
-      return scaleSearch(lowest(values), values, GRAPH_LAYOUT.height0.labels);
-    }
-    case 'wind':
-      return scaleSearch(
-        0,
-        [...numbers(series.windSpeed), ...numbers(series.gust)],
-        GRAPH_LAYOUT.wind.labels,
-      );
-    case 'mlcape':
-      return scaleSearch(0, numbers(series.mlcape), GRAPH_LAYOUT.mlcape.labels);
-    case 'precipitation': {
+    case 'tiers': {
       const unitS = units.unitLength.s;
-      return precipitationAxis(precipitationValues(series.precipitation, unitS), unitS);
+      return precipitationAxis(precipitationValues(series[axis.over], unitS), unitS);
     }
-    case 'probabilities':
-    case 'humidity':
+    case 'percent':
       return PERCENT_AXIS;
   }
 }
@@ -205,9 +162,25 @@ function text(value: number | undefined): string {
   return value === undefined || !Number.isFinite(value) ? '' : String(value);
 }
 
+/** An axis value in a graph's unit; none for a value that cannot be shown in it. */
+function inUnit(unit: GraphUnit, units: Units): (value: number) => number | undefined {
+  switch (unit) {
+    case 'temperature':
+      return (value) => convertTemperature(value, units.unitTemperature);
+    case 'speed':
+      return (value) => convertSpeed(value, units.unitSpeed);
+    case 'shortLength':
+      return (value) => convertLengthS(value, units.unitLength.s);
+    case 'longLength':
+      return (value) => convertLengthM(value, units.unitLength.m);
+    default:
+      return (value) => value;
+  }
+}
+
 /**
  * The label column of a graph: its fixed list, or the drawn axis values (top down) converted
- * into the screen's units.
+ * into the screen's units or rounded.
  */
 export function graphLabels(
   key: GraphKey,
@@ -215,19 +188,10 @@ export function graphLabels(
   drawnValues: readonly number[],
   units: Units,
 ): string[] {
-  if (axis.fixedLabels) return [...axis.fixedLabels];
-  switch (key) {
-    case 'temperature':
-    case 'dewpoint':
-    case 't850':
-      return drawnValues.map((value) => text(convertTemperature(value, units.unitTemperature)));
-    case 'wind':
-      return drawnValues.map((value) => text(convertSpeed(value, units.unitSpeed)));
-    case 'height0':
-      return drawnValues.map((value) => text(convertLengthM(value, units.unitLength.m)));
-    default:
-      return drawnValues.map((value) => text(Math.round(value)));
-  }
+  const graph = GRAPHS[key];
+  if (graph.labels === 'fixed') return [...(axis.fixedLabels ?? [])];
+  const label = graph.labels === 'converted' ? inUnit(graph.unit, units) : Math.round;
+  return drawnValues.map((value) => text(label(value)));
 }
 
 /** Hours of days 0 to `day` together. */

@@ -11,7 +11,10 @@ import {
 import { createSeries, ForecastSeries } from '../../services/forecast/forecast-series';
 import { createLocation } from '../../interfaces/location';
 import { graphHeader } from './graph-headers';
-import { graphConfiguration, HEIGHT0_LINES, referenceLinesPlugin } from './graph-drawing';
+import { GRAPHS } from '../../data/graphs';
+import { graphConfiguration, referenceLinesPlugin } from './graph-drawing';
+
+const HEIGHT0_LINES = GRAPHS.height0.referenceLines ?? [];
 
 const hours = 4;
 const text = (value: string) => Array.from({ length: hours }, () => value);
@@ -115,6 +118,31 @@ describe('graph configuration', () => {
     ]);
     expect(rain.data).toEqual([-3, 35, 95, 1]);
     expect([storm.fill, snow.fill, rain.fill]).toEqual([false, 'origin', 'origin']);
+  });
+});
+
+describe('graph colours', () => {
+  it('fills each filled series in its line colour at half opacity, and draws the gusts half opaque', () => {
+    const looks = GRAPH_KEYS.flatMap((key) =>
+      graphConfiguration(key, series(), metric, createChartOptions())
+        .data.datasets.filter((dataset) => dataset.showLine !== false)
+        .map((dataset) => [key, dataset.borderColor, dataset.backgroundColor]),
+    );
+    expect(looks).toEqual([
+      ['temperature', '#F44336', 'transparent'],
+      ['precipitation', '#00C853', 'rgba(0, 200, 83, 0.5)'],
+      ['probabilities', '#FF1744', 'transparent'],
+      ['probabilities', '#2962FF', 'rgba(41, 98, 255, 0.5)'],
+      ['probabilities', '#00C853', 'rgba(0, 200, 83, 0.5)'],
+      ['wind', '#184680', 'rgba(24, 70, 128, 0.5)'],
+      ['wind', 'rgba(0, 191, 165, 0.5)', 'transparent'],
+      ['humidity', '#039BE5', 'rgba(3, 155, 229, 0.5)'],
+      ['mlcape', '#AA00FF', 'rgba(170, 0, 255, 0.5)'],
+      ['pressure', '#000', 'transparent'],
+      ['height0', '#FF6D00', 'transparent'],
+      ['dewpoint', '#C51162', 'transparent'],
+      ['t850', '#F44336', 'transparent'],
+    ]);
   });
 });
 

@@ -13,6 +13,8 @@ import {
   PointElement,
   Scale,
 } from 'chart.js';
+import { halfOpaque } from '../../data/forecast-colors';
+import { GraphLine, GRAPHS, ReferenceLine } from '../../data/graphs';
 import { GraphKey, Units } from '../../interfaces/settings';
 import { parseNumber } from '../../services/display/conversions';
 import { CanvasWindow, inWindow } from '../../services/canvas-drawing/canvas-window';
@@ -32,13 +34,6 @@ Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearS
 
 type LineDataset = ChartDataset<'line', (number | null)[]>;
 
-interface SeriesLook {
-  color: string;
-  width: number;
-  fill?: string;
-  dash?: number[];
-}
-
 /** Points of a series; a value that is no number, or beyond a double's range, leaves a gap. */
 function plotted(values: readonly (string | number)[]): (number | null)[] {
   return values.map((value) => {
@@ -47,14 +42,15 @@ function plotted(values: readonly (string | number)[]): (number | null)[] {
   });
 }
 
-function line(values: readonly (string | number)[], look: SeriesLook): LineDataset {
+function line(values: readonly (string | number)[], look: GraphLine): LineDataset {
+  const fill = look.filled ? halfOpaque(look.color) : undefined;
   return {
     data: plotted(values),
     borderColor: look.color,
     borderWidth: look.width,
-    borderDash: look.dash ?? [],
-    backgroundColor: look.fill ?? 'transparent',
-    fill: look.fill ? 'origin' : false,
+    borderDash: look.dash ? [...look.dash] : [],
+    backgroundColor: fill ?? 'transparent',
+    fill: fill ? 'origin' : false,
     tension: 0.2,
     pointRadius: 0,
     pointHoverRadius: 0,
@@ -63,10 +59,10 @@ function line(values: readonly (string | number)[], look: SeriesLook): LineDatas
   };
 }
 
-/** The direction arrows on the mean-wind points; not clipped, so arrows at the edges show whole. */
-function windImages(series: ForecastSeries): LineDataset {
+/** The direction arrows on a series' points; not clipped, so arrows at the edges show whole. */
+function windMarkers(values: readonly (string | number)[], series: ForecastSeries): LineDataset {
   return {
-    data: plotted(series.windSpeed),
+    data: plotted(values),
     showLine: false,
     fill: false,
     pointStyle: series.pointStylesWind.map((image) => image ?? false),
@@ -76,56 +72,18 @@ function windImages(series: ForecastSeries): LineDataset {
   };
 }
 
+/** The graph's series, the first on top, under the wind markers of any of them. */
 function datasets(key: GraphKey, series: ForecastSeries, units: Units): LineDataset[] {
-  switch (key) {
-    case 'temperature':
-      return [line(series.temperature, { color: '#F44336', width: 2 })];
-    case 'precipitation':
-      return [
-        line(precipitationValues(series.precipitation, units.unitLength.s), {
-          color: '#00C853',
-          width: 1,
-          fill: 'rgba(0, 200, 83, 0.5)',
-        }),
-      ];
-    case 'probabilities':
-      return [
-        line(series.probabilitiesT, { color: '#FF1744', width: 2 }),
-        line(series.probabilitiesS, { color: '#2962FF', width: 1, fill: 'rgba(41, 98, 255, 0.5)' }),
-        line(series.probabilitiesP, { color: '#00C853', width: 1, fill: 'rgba(0, 200, 83, 0.5)' }),
-      ];
-    case 'wind':
-      return [
-        windImages(series),
-        line(series.windSpeed, { color: '#184680', width: 1, fill: 'rgba(24, 70, 128, 0.5)' }),
-        line(series.gust, { color: 'rgba(0, 191, 165, 0.5)', width: 3, dash: [10, 10] }),
-      ];
-    case 'humidity':
-      return [
-        line(series.humidity, { color: '#039BE5', width: 1, fill: 'rgba(3, 155, 229, 0.5)' }),
-      ];
-    case 'mlcape':
-      return [line(series.mlcape, { color: '#AA00FF', width: 1, fill: 'rgba(170, 0, 255, 0.5)' })];
-    case 'pressure':
-      return [line(series.pressure, { color: '#000', width: 2 })];
-    case 'height0':
-      return [line(series.height0, { color: '#FF6D00', width: 2 })];
-    case 'dewpoint':
-      return [line(series.dewpoint, { color: '#C51162', width: 2 })];
-    case 't850':
-      return [line(series.t850, { color: '#F44336', width: 2 })];
-  }
+  const lines = GRAPHS[key].lines;
+  const values = (look: GraphLine) =>
+    look.inShortLength
+      ? precipitationValues(series[look.values], units.unitLength.s)
+      : series[look.values];
+  return [
+    ...lines.filter((look) => look.windMarkers).map((look) => windMarkers(values(look), series)),
+    ...lines.map((look) => line(values(look), look)),
+  ];
 }
-
-export interface ReferenceLine {
-  value: number;
-  color: string;
-}
-
-export const HEIGHT0_LINES: readonly ReferenceLine[] = [
-  { value: 500, color: 'rgba(25, 118, 210, 0.6)' },
-  { value: 200, color: 'rgba(100, 181, 246, 0.6)' },
-];
 
 /** Horizontal lines across the plot area, over the series; a line outside the axis is left out. */
 export function referenceLinesPlugin(lines: readonly ReferenceLine[]): Plugin<'line'> {
@@ -204,7 +162,8 @@ export function graphConfiguration(
   marks: () => TimeMarks = () => NO_MARKS,
 ): ChartConfiguration<'line', (number | null)[], string> {
   const plugins = [timeMarksPlugin(marks)];
-  if (key === 'height0') plugins.push(referenceLinesPlugin(HEIGHT0_LINES));
+  const referenceLines = GRAPHS[key].referenceLines;
+  if (referenceLines) plugins.push(referenceLinesPlugin(referenceLines));
   return {
     type: 'line',
     data: { labels: [...series.labels], datasets: datasets(key, series, units) },

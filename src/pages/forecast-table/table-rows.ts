@@ -1,3 +1,4 @@
+import { LIGHTNING_RED, PRECIPITATION_GREEN, SNOW_BLUE } from '../../data/forecast-colors';
 import { listedSymbol } from '../../services/symbol-labels/symbol-files';
 import { windClass } from '../../services/symbol-labels/symbol-labels';
 
@@ -15,9 +16,9 @@ export function rowOverlays(fog: string, tstorm: string): string[] {
 }
 
 export const PROBABILITY_COLORS = {
-  precipitation: '#00C853',
-  snow: '#2962FF',
-  lightning: '#FF1744',
+  precipitation: PRECIPITATION_GREEN,
+  snow: SNOW_BLUE,
+  lightning: LIGHTNING_RED,
 } as const;
 
 /** Colour of a probability text: its kind's colour, or none (the row's grey) for "<1%". */

@@ -1,4 +1,10 @@
 // The rows of the legends, by symbol code or glyph, with their texts' keys.
+import {
+  HUMIDITY_BLUE,
+  PRECIPITATION_GREEN,
+  PRESSURE_BLACK,
+  WIND_BLUE,
+} from '../../data/forecast-colors';
 import { TranslationKey } from '../../data/translations';
 
 export interface LegendRow {
@@ -47,8 +53,8 @@ export interface GlyphRow {
 
 /** The glyphs before the overview's wind, humidity, pressure and precipitation values. */
 export const GLYPH_ROWS: readonly GlyphRow[] = [
-  { icon: 'arrow-down', color: '#184680', key: 'avgDir' },
-  { icon: 'water', color: '#039BE5', key: 'relHum' },
-  { icon: 'speedometer', color: '#000', key: 'pressure' },
-  { icon: 'rainy', color: '#00C853', key: 'precAmount' },
+  { icon: 'arrow-down', color: WIND_BLUE, key: 'avgDir' },
+  { icon: 'water', color: HUMIDITY_BLUE, key: 'relHum' },
+  { icon: 'speedometer', color: PRESSURE_BLACK, key: 'pressure' },
+  { icon: 'rainy', color: PRECIPITATION_GREEN, key: 'precAmount' },
 ];

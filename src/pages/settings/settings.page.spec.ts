@@ -444,6 +444,29 @@ describe('SettingsPage', () => {
     });
   });
 
+  it('lists one check box per graph, in the order of the graphs, with its own label', async () => {
+    await fakes.store.set('settings2', createFirstRunSettings('en', ZAGREB));
+    const fixture = TestBed.createComponent(SettingsPage);
+    await (fixture.componentInstance as unknown as { screen: { loaded: Promise<unknown> } }).screen
+      .loaded;
+    fixture.detectChanges();
+    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.row-graph')];
+    const key = (row: Element) => [...row.classList].find((name) => name.startsWith('graph-'));
+    expect(rows.map((row) => [key(row), row.textContent?.trim()])).toEqual([
+      ['graph-temperature', 'Temperature'],
+      ['graph-precipitation', 'Precipitation amount'],
+      // The check box names the graph; its header names the parts.
+      ['graph-probabilities', 'Probabilities'],
+      ['graph-wind', 'Wind'],
+      ['graph-humidity', 'Relative humidity'],
+      ['graph-mlcape', 'MLCAPE'],
+      ['graph-pressure', 'Atmosphere pressure'],
+      ['graph-height0', 'Height 0°C above ground'],
+      ['graph-dewpoint', 'Dewpoint'],
+      ['graph-t850', '850hPa temperature'],
+    ]);
+  });
+
   it.each<[string, string]>([
     ['°C', 'Height 0°C above ground'],
     ['°F', 'Height 32°F above ground'],

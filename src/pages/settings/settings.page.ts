@@ -14,6 +14,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { GRAPHS, graphTitle } from '../../data/graphs';
 import { TranslationKey } from '../../data/translations';
 import { environment } from '../../environments/environment';
 import { Location } from '../../interfaces/location';
@@ -45,25 +46,6 @@ const LANGUAGE_OPTIONS: readonly { label: string; value: Language }[] = [
 ];
 const TEMPERATURE_UNITS: readonly UnitTemperature[] = ['°C', '°F'];
 const SPEED_UNITS: readonly UnitSpeed[] = ['m/s', 'km/h', 'kt'];
-
-/** Labels of the graph check boxes; `height0` is built from the temperature unit. */
-const GRAPH_LABELS: Record<Exclude<GraphKey, 'height0' | 'mlcape'>, TranslationKey> = {
-  temperature: 'temperature',
-  precipitation: 'precAmount',
-  probabilities: 'probabilities',
-  wind: 'wind',
-  humidity: 'relHum',
-  pressure: 'pressure',
-  dewpoint: 'dewpoint',
-  t850: 't850',
-};
-
-/** The freezing point in a temperature unit: 0 in °C, 32 in °F, nothing in an unknown unit. */
-function freezingPoint(unit: string): string {
-  if (unit === '°C') return '0';
-  if (unit === '°F') return '32';
-  return '';
-}
 
 /** The settings screen: every change goes to the copy, then its event, then "settings2". */
 @Component({
@@ -116,12 +98,8 @@ export class SettingsPage {
   }
 
   graphLabel(key: GraphKey): string {
-    if (key === 'mlcape') return 'MLCAPE';
-    if (key === 'height0') {
-      const unit = this.settings().units.unitTemperature;
-      return `${this.t('height')} ${freezingPoint(unit)}${unit} ${this.t('aboveGround')}`;
-    }
-    return this.t(GRAPH_LABELS[key]);
+    const settings = this.settings();
+    return graphTitle(GRAPHS[key].checkBox, settings.language, settings.units.unitTemperature);
   }
 
   /** Closes the screen; a second press while it animates away must not pop the tabs. */

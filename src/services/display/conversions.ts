@@ -1,4 +1,5 @@
 // Unit conversions from the document's own units. An unknown unit yields no value.
+import { TEMPERATURE_RED } from '../../data/forecast-colors';
 
 /** Numeric parse of a document text; an empty text reads as 0. */
 export function parseNumber(value: string | number | null | undefined): number {
@@ -44,7 +45,7 @@ export function convertLengthM(value: string | number, unit: string): number | u
 /** Text colour of a temperature by its sign in °C. */
 export function getTemperatureColor(value: string | number): string {
   const celsius = parseNumber(value);
-  if (celsius > 0) return '#F44336';
+  if (celsius > 0) return TEMPERATURE_RED;
   if (celsius < 0) return '#1976D2';
   return '#444';
 }
