@@ -1,5 +1,6 @@
 import {
   afterNextRender,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   computed,
@@ -60,6 +61,7 @@ interface GraphEntry {
 
 @Component({
   selector: 'app-forecast-graphs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ForecastTitleBarComponent,
     PlaceholderPanelComponent,

@@ -1,6 +1,7 @@
 import {
   afterNextRender,
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
@@ -44,6 +45,7 @@ const RETURN_MOVE_MS = 50;
 
 @Component({
   selector: 'app-forecast-table',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ForecastTitleBarComponent,
     PlaceholderPanelComponent,
