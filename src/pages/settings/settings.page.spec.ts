@@ -385,7 +385,7 @@ describe('SettingsPage', () => {
       shared.location.set('Zagreb');
       const fix = deferredFix();
       const done = page.onChangeLocationBased(true);
-      if (!stayOn) page.onChangeLocationBased(false);
+      if (!stayOn) void page.onChangeLocationBased(false);
       fix.give({ latitude: 43.5, longitude: 16.4 });
       await done;
       expect([overlays, toasts, fakes.http.requests, shared.location()]).toEqual([
