@@ -40,7 +40,7 @@ export class AboutAppPage {
   /** Links leave the app through the platform, not inside its web view. */
   openAddress(event: Event, url: string): void {
     event.preventDefault();
-    void this.apps.openWebAddress(url).catch(() => undefined);
+    void this.apps.openWebAddress(url);
   }
 
   /** Back one screen; a second press while it animates away must not pop the tabs. */
