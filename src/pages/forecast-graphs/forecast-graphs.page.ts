@@ -79,7 +79,6 @@ export class ForecastGraphsPage {
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
   protected readonly screen = injectScreenSettings();
-  protected readonly exit = useExitConfirmation('graphs', () => this.screen.language());
 
   protected readonly keys = GRAPH_KEYS;
   protected readonly layout = GRAPH_LAYOUT;
@@ -136,6 +135,7 @@ export class ForecastGraphsPage {
 
   constructor() {
     addIcons({ calendarOutline });
+    useExitConfirmation('graphs', () => this.screen.language());
     const destroyRef = inject(DestroyRef);
     const timers = new Set<Timer>();
     this.later = (fn, ms, group = timers) => {

@@ -64,7 +64,6 @@ export class ForecastTablePage implements AfterViewInit {
   protected readonly shared = inject(SharedService);
   private readonly alerts = inject(AlertController);
   protected readonly screen = injectScreenSettings();
-  protected readonly exit = useExitConfirmation('table', () => this.screen.language());
   private readonly slides =
     viewChild<ElementRef<HTMLElement & { swiper?: import('swiper').Swiper }>>('slides');
   private readonly dayContents = viewChildren<string, ElementRef<HTMLIonContentElement>>(
@@ -91,6 +90,7 @@ export class ForecastTablePage implements AfterViewInit {
 
   constructor() {
     addIcons({ calendar });
+    useExitConfirmation('table', () => this.screen.language());
     const destroyed = inject(DestroyRef);
     this.shared.probabilitiesToggled
       .pipe(takeUntilDestroyed(destroyed))
