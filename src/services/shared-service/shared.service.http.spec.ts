@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { environment } from '../../environments/environment';
@@ -10,6 +9,7 @@ import {
   providePlatformFakes,
 } from '../platform/platform.providers';
 import { SharedService } from './shared.service';
+import { provideOverlayFakes } from '../../testing/overlay-fakes';
 
 // The store against a real HTTP server on this machine, through the browser build's fetch.
 describe('SharedService over HTTP', () => {
@@ -56,8 +56,7 @@ describe('SharedService over HTTP', () => {
       providers: [
         ...providePlatformFakes(fakes),
         { provide: HttpGateway, useClass: PlatformHttpGateway },
-        { provide: LoadingController, useValue: {} },
-        { provide: ToastController, useValue: {} },
+        ...provideOverlayFakes(),
       ],
     });
     shared = TestBed.inject(SharedService);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { HourRecord, LocationData } from '../../interfaces/location-data';
 import { HttpFailure } from '../platform/http-client';
 import {
@@ -9,6 +8,7 @@ import {
 } from '../platform/platform.providers';
 import { SharedService } from './shared.service';
 import { hourRecord } from '../../testing/hour-record';
+import { provideOverlayFakes } from '../../testing/overlay-fakes';
 
 function hour(h: number, extra: Partial<HourRecord> = {}) {
   return hourRecord(h, {
@@ -45,36 +45,23 @@ const TWO_DAYS = documentOf([
 ]);
 const ZAGREB_URL = '/zorvant/app/fcst/Zagreb.json';
 
-class FakeOverlay {
-  static created = 0;
-  static dismissed = 0;
-  async present() {}
-  async dismiss() {
-    FakeOverlay.dismissed++;
-  }
-}
-
 describe('SharedService forecast store', () => {
   let fakes: PlatformFakes;
   let shared: SharedService;
   let announced: LocationData[];
+  let overlays: { shown: number; dismissed: number };
 
   beforeEach(() => {
     fakes = createPlatformFakes();
     fakes.clock.current = new Date(2026, 11, 23, 14, 30);
-    FakeOverlay.created = 0;
-    FakeOverlay.dismissed = 0;
+    overlays = { shown: 0, dismissed: 0 };
     TestBed.configureTestingModule({
       providers: [
         ...providePlatformFakes(fakes),
-        {
-          provide: LoadingController,
-          useValue: { create: async () => (FakeOverlay.created++, new FakeOverlay()) },
-        },
-        {
-          provide: ToastController,
-          useValue: { create: async () => ({ present: async () => undefined }) },
-        },
+        ...provideOverlayFakes({
+          shown: () => overlays.shown++,
+          dismissed: () => overlays.dismissed++,
+        }),
       ],
     });
     shared = TestBed.inject(SharedService);
@@ -249,12 +236,12 @@ describe('SharedService forecast store', () => {
 
   it('shows one overlay for two overlapping calls and removes it with one dismiss', async () => {
     await Promise.all([shared.loadingComponentInit('en'), shared.loadingComponentInit('en')]);
-    expect(FakeOverlay.created).toBe(1);
+    expect(overlays.shown).toBe(1);
     shared.loadingComponentDismiss();
     await new Promise((ok) => setTimeout(ok));
-    expect(FakeOverlay.dismissed).toBe(1);
+    expect(overlays.dismissed).toBe(1);
     await shared.loadingComponentInit('en');
-    expect(FakeOverlay.created).toBe(2);
+    expect(overlays.shown).toBe(2);
   });
 
   it('sets up 360 wind markers without a file, drawn once, all together, when a series first takes one', () => {
