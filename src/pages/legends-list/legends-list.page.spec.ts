@@ -9,6 +9,7 @@ import { LegendWeatherPage } from '../legend-weather/legend-weather.page';
 import { LegendWindPage } from '../legend-wind/legend-wind.page';
 import { LegendsListPage } from './legends-list.page';
 import { provideBackButtonFake, RegisteredBackAction } from '../../testing/back-button-fake';
+import { settle } from '../../testing/settle';
 
 describe('LegendsListPage', () => {
   let actions: RegisteredBackAction[];
@@ -20,11 +21,10 @@ describe('LegendsListPage', () => {
     TestBed.configureTestingModule({
       providers: [...providePlatformFakes(createPlatformFakes()), provideBackButtonFake(actions)],
     });
-    const later = () => new Promise((resolve) => setTimeout(resolve, 0));
     TestBed.inject(AppNavigation).root = {
       getLength: async () => stack.length,
-      push: async (page: unknown) => (await later(), stack.push(page), true),
-      pop: async () => (await later(), stack.pop(), true),
+      push: async (page: unknown) => (await settle(), stack.push(page), true),
+      pop: async () => (await settle(), stack.pop(), true),
     } as unknown as NavElement;
   });
 
