@@ -102,8 +102,8 @@ const MEASURE = `(() => {
 })()`;
 
 /** Makes every page of the context record its click listeners; call before the first load. */
-export function recordClickListeners(context: BrowserContext): Promise<void> {
-  return context.addInitScript(RECORD_CLICK_LISTENERS);
+export async function recordClickListeners(context: BrowserContext): Promise<void> {
+  await context.addInitScript(RECORD_CLICK_LISTENERS);
 }
 
 /** The hit area of every control that takes taps on the screen in front. */

@@ -745,7 +745,7 @@ describe('charts', () => {
         const x = before.x + before.width / 2;
         const y = before.y + before.height / 2;
         const cdp = await context.newCDPSession(page);
-        const touch = (type: string, d: number) =>
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', d: number) =>
           cdp.send('Input.dispatchTouchEvent', {
             type,
             touchPoints:

@@ -44,6 +44,7 @@ function fixture(edit?: DocumentOptions['edit'], options: DocumentOptions = {}) 
       if (hour === 16) return { temperature: '-1' };
       if (hour === 17) return { temperature: '1' };
       if (hour === 18) return { fog: '301.png', tstorm: '201.png' };
+      return undefined;
     },
     ...options,
   });
@@ -136,7 +137,7 @@ describe('overview', () => {
     const cdp = await touchSession(page);
     const x = 200;
     const y = 300;
-    const touch = (type: string, dy: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],

@@ -111,7 +111,7 @@ describe('on a 360-px phone', () => {
         return [r.x + r.width / 2, r.y + r.height / 2, bar.width / 9];
       })) as [number, number, number];
       const cdp = await context.newCDPSession(page);
-      const touch = (type: string, x: number) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
         cdp.send('Input.dispatchTouchEvent', {
           type,
           touchPoints: type === 'touchEnd' ? [] : [{ x, y: knob[1] }],

@@ -262,7 +262,7 @@ describe('forecast table', () => {
       const { page } = s;
       await openTable(s);
       const cdp = await page.context().newCDPSession(page);
-      const touch = (type: string, x: number) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
         cdp.send('Input.dispatchTouchEvent', {
           type,
           touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }],
@@ -331,7 +331,7 @@ describe('forecast table', () => {
         );
       const cdp = await page.context().newCDPSession(page);
       await context.setOffline(true);
-      const touch = (type: string, y: number) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
         cdp.send('Input.dispatchTouchEvent', {
           type,
           touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],

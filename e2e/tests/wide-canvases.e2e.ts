@@ -4,10 +4,10 @@ import type { Page } from 'playwright-core';
 import { DemoServer, inSession, saveScreenshot, seedStore, startAppServer } from '../harness';
 import { buildDocument, place, returningUser } from '../fixtures';
 import { testModified } from '../test-time';
-import { GRAPH_KEYS } from '../../src/interfaces/settings';
+import { GRAPH_KEYS, GraphFlags } from '../../src/interfaces/settings';
 
 const GRAPHS = 'app-forecast-graphs';
-const ALL_GRAPHS = Object.fromEntries(GRAPH_KEYS.map((key) => [key, true]));
+const ALL_GRAPHS = Object.fromEntries(GRAPH_KEYS.map((key) => [key, true])) as GraphFlags;
 /** Seven days from 00:00: 168 hours, 26 × 167 + 83 px of graph. */
 const FULL_WIDTH = 26 * 167 + 83;
 const MIDNIGHTS = [24, 48, 72, 96, 120, 144];

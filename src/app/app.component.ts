@@ -1,4 +1,13 @@
-import { Component, ElementRef, inject, OnInit, signal, Type, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  OnInit,
+  signal,
+  Type,
+  viewChild,
+} from '@angular/core';
 import { IonApp, IonNav, Platform } from '@ionic/angular/standalone';
 import { SelectCityPage } from '../pages/select-city/select-city.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
@@ -11,6 +20,7 @@ const BACK_PRIORITY_POP = -1;
 
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonNav],
   template: `<ion-app><ion-nav #rootNav id="root-nav" [root]="rootPage()"></ion-nav></ion-app>`,
 })
@@ -24,9 +34,13 @@ export class MyApp implements OnInit {
   /** Set once, when start-up has chosen the first screen. */
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
     this.navigation.setRoot(this.rootNav().nativeElement as NavElement);
     this.backButton.register(BACK_PRIORITY_POP, () => this.popTopScreen());
+    void this.showFirstScreen();
+  }
+
+  private async showFirstScreen(): Promise<void> {
     await this.platform.ready();
     const choice = await this.startup.chooseRoot();
     this.rootPage.set(choice === 'tabs' ? TabsPage : SelectCityPage);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { createFirstRunSettings } from '../interfaces/settings';
 import { Location } from '../interfaces/location';
 import {
@@ -9,6 +8,7 @@ import {
 } from '../services/platform/platform.providers';
 import { SharedService } from '../services/shared-service/shared.service';
 import { Startup } from './startup';
+import { provideOverlayFakes } from '../testing/overlay-fakes';
 
 const place = (location: string, latitude: string, longitude: string): Location => ({
   location,
@@ -24,11 +24,7 @@ describe('start-up', () => {
   beforeEach(() => {
     fakes = createPlatformFakes();
     TestBed.configureTestingModule({
-      providers: [
-        ...providePlatformFakes(fakes),
-        { provide: LoadingController, useValue: {} },
-        { provide: ToastController, useValue: {} },
-      ],
+      providers: [...providePlatformFakes(fakes), ...provideOverlayFakes()],
     });
   });
 

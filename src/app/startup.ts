@@ -24,8 +24,8 @@ export class Startup {
   async chooseRoot(): Promise<RootChoice> {
     // Stored forecasts and settings must survive the browser's clean-ups under storage pressure.
     void this.store.requestPersistence();
-    void this.ads.prepareBanner().catch(() => undefined);
-    await this.bars.setLightStatusBar().catch(() => undefined);
+    void this.ads.prepareBanner();
+    await this.bars.setLightStatusBar();
     this.shared.getWindStylesAll();
     // Neither waits for the other: both are needed before the fetch, which is what takes time.
     const [settings] = await Promise.all([this.shared.readSettings(), this.network.refresh()]);

@@ -1,10 +1,11 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/standalone';
 import { accessibilityLabel } from '../../data/accessibility-labels';
 
 /** The title bar's back arrow with a name in the screen's language. */
 @Component({
   selector: 'app-back-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonBackButton],
   template: `
     <!-- The button takes its name once, when created: a new one for each language. -->

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, imagesOutline, wifiOutline } from 'ionicons/icons';
@@ -9,6 +9,7 @@ import { documentTextOutline, imagesOutline, wifiOutline } from 'ionicons/icons'
  */
 @Component({
   selector: 'app-placeholder-panel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonSpinner],
   template: `
     <div class="placeholder-panel" role="status">

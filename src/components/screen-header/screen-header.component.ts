@@ -1,10 +1,11 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { BackButtonComponent } from '../back-button/back-button.component';
 
 /** Title bar of a screen pushed over the tabs: the back arrow, the title and any end buttons given. */
 @Component({
   selector: 'app-screen-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, BackButtonComponent],
   template: `
     <ion-header>

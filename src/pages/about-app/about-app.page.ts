@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonButtons, IonContent } from '@ionic/angular/standalone';
 import { AboutKey, aboutText, PRIVACY_POLICY, PRIVACY_POLICY_HEADING } from '../../data/about-app';
 import { environment } from '../../environments/environment';
@@ -11,6 +11,7 @@ import { injectScreenSettings } from '../../services/screen-settings/screen-sett
 /** The data disclaimer, the feedback address and the privacy policy. */
 @Component({
   selector: 'app-about-app',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonButtons, IonContent],
   templateUrl: './about-app.page.html',
   styleUrl: './about-app.page.scss',
@@ -39,7 +40,7 @@ export class AboutAppPage {
   /** Links leave the app through the platform, not inside its web view. */
   openAddress(event: Event, url: string): void {
     event.preventDefault();
-    void this.apps.openWebAddress(url).catch(() => undefined);
+    void this.apps.openWebAddress(url);
   }
 
   /** Back one screen; a second press while it animates away must not pop the tabs. */

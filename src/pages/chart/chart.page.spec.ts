@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
 import { createFirstRunSettings, Settings } from '../../interfaces/settings';
 import { ChartNode } from '../../interfaces/charts';
 import {
@@ -8,6 +8,8 @@ import {
   providePlatformFakes,
 } from '../../services/platform/platform.providers';
 import { ChartPage } from './chart.page';
+import { settle } from '../../testing/settle';
+import { provideOverlayFakes } from '../../testing/overlay-fakes';
 
 const ZAGREB = {
   location: 'Zagreb',
@@ -30,23 +32,14 @@ describe('chart viewer', () => {
       providers: [
         ...providePlatformFakes(fakes),
         { provide: ModalController, useValue: {} },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async () => ({
-              present: async () => void overlays.push('shown'),
-              dismiss: async () => void overlays.push('dismissed'),
-            }),
-          },
-        },
+        ...provideOverlayFakes({
+          shown: () => overlays.push('shown'),
+          dismissed: () => overlays.push('dismissed'),
+        }),
       ],
     });
     TestBed.overrideComponent(ChartPage, { set: { imports: [], template: '' } });
   }
-
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  };
 
   let fixture: ComponentFixture<ChartPage>;
 
@@ -56,7 +49,7 @@ describe('chart viewer', () => {
     fixture.componentRef.setInput('imagesDirectory', BASE);
     fixture.componentRef.setInput('chartPath', ['.', 'Fixtures']);
     fixture.detectChanges();
-    await settle();
+    await settle(5);
     return fixture.componentInstance;
   }
 
@@ -65,7 +58,7 @@ describe('chart viewer', () => {
     const page = await open();
     fakes.images.failing.add(frame('006'));
     page.presentAlertOnAutoplay();
-    await settle();
+    await settle(5);
     expect(fakes.images.created).toHaveLength(25);
     expect(fakes.images.created.at(-1)).toBe(frame('072'));
     expect(overlays).toEqual(['shown', 'dismissed']);
@@ -94,11 +87,11 @@ describe('chart viewer', () => {
     fakes.images.whenLoaded = (image) =>
       fakes.images.created.length === 1 ? held : whenLoaded(image);
     void page.loadChartImages();
-    await settle();
+    await settle(5);
     void page.loadChartImages();
-    await settle();
+    await settle(5);
     release();
-    await settle();
+    await settle(5);
     // The first chain stopped at its held frame; only the second fetched the rest.
     expect(fakes.images.created.filter((src) => src === frame('003'))).toHaveLength(1);
     fixture.destroy();

@@ -172,9 +172,7 @@ export class ChartPage implements OnInit, AfterViewInit {
   }
 
   async shareChart(message: string, image: string): Promise<void> {
-    await this.sharing
-      .share({ text: message, subject: message, imageUrl: image })
-      .catch(() => undefined);
+    await this.sharing.share({ text: message, subject: message, imageUrl: image });
   }
 
   protected openImageViewer(): Promise<void> {

@@ -10,6 +10,7 @@ import {
 import { SharedService } from '../../services/shared-service/shared.service';
 import { parseDirectoryTree } from '../../services/charts-record/chart-catalogue';
 import { ForecastChartsPage } from './forecast-charts.page';
+import { settle } from '../../testing/settle';
 
 const ZAGREB = {
   location: 'Zagreb',
@@ -37,12 +38,9 @@ describe('charts tab root', () => {
     TestBed.overrideComponent(ForecastChartsPage, { set: { imports: [], template: '' } });
   });
 
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  };
   async function create() {
     const page = TestBed.createComponent(ForecastChartsPage).componentInstance;
-    await settle();
+    await settle(5);
     return page;
   }
   const names = (page: ForecastChartsPage) => page.directoryTree().map((node) => node.name);
@@ -50,7 +48,7 @@ describe('charts tab root', () => {
   it('shows the placeholder until the settings are read, then loads the catalogue of their language', async () => {
     const page = TestBed.createComponent(ForecastChartsPage).componentInstance;
     expect(page.connectionExists()).toBeUndefined();
-    await settle();
+    await settle(5);
     expect(page.connectionExists()).toBe(true);
     expect(fakes.http.requests).toEqual([url('en')]);
     expect(names(page)).toEqual(['English']);
@@ -61,10 +59,10 @@ describe('charts tab root', () => {
     const page = await create();
     expect(page.connectionExists()).toBe(false);
     TestBed.inject(SharedService).languageToggled.next('sl');
-    await settle();
+    await settle(5);
     expect(fakes.http.requests).toEqual([]);
     fakes.network.set('wifi');
-    await settle();
+    await settle(5);
     expect(page.connectionExists()).toBe(true);
     expect(fakes.http.requests).toEqual([url('sl')]);
     expect(names(page)).toEqual(['Slovenian']);
@@ -73,21 +71,21 @@ describe('charts tab root', () => {
   it('keeps the list through a loss of connection, a failed reload and a language change offline', async () => {
     const page = await create();
     fakes.network.set('none');
-    await settle();
+    await settle(5);
     expect(page.connectionExists()).toBe(false);
     expect(names(page)).toEqual(['English']);
     fakes.http.answer(url('en'), 'not json');
     fakes.network.set('wifi');
-    await settle();
+    await settle(5);
     expect(fakes.http.requests).toHaveLength(2);
     expect(names(page)).toEqual(['English']);
     // A language change offline keeps the old names until the connection returns.
     fakes.network.set('none');
     TestBed.inject(SharedService).languageToggled.next('sl');
-    await settle();
+    await settle(5);
     expect(names(page)).toEqual(['English']);
     fakes.network.set('wifi');
-    await settle();
+    await settle(5);
     expect(fakes.http.requests.at(-1)).toBe(url('sl'));
     expect(names(page)).toEqual(['Slovenian']);
   });
@@ -100,13 +98,13 @@ describe('charts tab root', () => {
     fakes.http.answers.set(url('sl'), held);
     TestBed.inject(SharedService).languageToggled.next('sl');
     fakes.network.set('wifi');
-    await settle();
+    await settle(5);
     expect(answers).toHaveLength(2);
     answers[1](tree('second'));
-    await settle();
+    await settle(5);
     expect(names(page)).toEqual(['second']);
     answers[0](tree('first'));
-    await settle();
+    await settle(5);
     expect(names(page)).toEqual(['first']);
   });
 

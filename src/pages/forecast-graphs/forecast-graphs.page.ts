@@ -1,5 +1,6 @@
 import {
   afterNextRender,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   computed,
@@ -61,6 +62,7 @@ interface GraphEntry {
 
 @Component({
   selector: 'app-forecast-graphs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ForecastTitleBarComponent,
     PlaceholderPanelComponent,
@@ -78,7 +80,6 @@ export class ForecastGraphsPage {
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
   protected readonly screen = injectScreenSettings();
-  protected readonly exit = useExitConfirmation('graphs', () => this.screen.language());
 
   protected readonly keys = GRAPH_KEYS;
   protected readonly layout = GRAPH_LAYOUT;
@@ -135,6 +136,7 @@ export class ForecastGraphsPage {
 
   constructor() {
     addIcons({ calendarOutline });
+    useExitConfirmation('graphs', () => this.screen.language());
     const destroyRef = inject(DestroyRef);
     const timers = new Set<Timer>();
     this.later = (fn, ms, group = timers) => {

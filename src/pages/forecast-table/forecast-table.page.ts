@@ -1,6 +1,7 @@
 import {
   afterNextRender,
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
@@ -44,6 +45,7 @@ const RETURN_MOVE_MS = 50;
 
 @Component({
   selector: 'app-forecast-table',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ForecastTitleBarComponent,
     PlaceholderPanelComponent,
@@ -62,7 +64,6 @@ export class ForecastTablePage implements AfterViewInit {
   protected readonly shared = inject(SharedService);
   private readonly alerts = inject(AlertController);
   protected readonly screen = injectScreenSettings();
-  protected readonly exit = useExitConfirmation('table', () => this.screen.language());
   private readonly slides =
     viewChild<ElementRef<HTMLElement & { swiper?: import('swiper').Swiper }>>('slides');
   private readonly dayContents = viewChildren<string, ElementRef<HTMLIonContentElement>>(
@@ -89,6 +90,7 @@ export class ForecastTablePage implements AfterViewInit {
 
   constructor() {
     addIcons({ calendar });
+    useExitConfirmation('table', () => this.screen.language());
     const destroyed = inject(DestroyRef);
     this.shared.probabilitiesToggled
       .pipe(takeUntilDestroyed(destroyed))

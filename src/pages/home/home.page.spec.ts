@@ -12,6 +12,7 @@ import { SharedService } from '../../services/shared-service/shared.service';
 import { FakeLayout } from '../../testing/fake-layout';
 import { hourRecord } from '../../testing/hour-record';
 import { HomePage } from './home.page';
+import { settlePromises } from '../../testing/settle';
 
 /** Image loads that finish only when the test says so; those in `failing` fail. */
 class HeldImageLoader extends FakeImageLoader {
@@ -34,10 +35,6 @@ function documentWith(temperature: string, hours = 30): LocationData {
     { date: '2026-12-24', weekday: 'Četvrtak', forecast: forecast(0, hours - 24) },
   ];
   return { location: null, data: days };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 describe('HomePage drawing', () => {
@@ -77,7 +74,7 @@ describe('HomePage drawing', () => {
     await fixture.whenStable();
     // The screen draws once by itself when its settings read ends; start each test after that.
     images.releaseAll();
-    await settle();
+    await settlePromises();
     images.created.length = 0;
     charts.length = 0;
   });
@@ -89,7 +86,7 @@ describe('HomePage drawing', () => {
 
   it('draws after the marker images have loaded, one image per column', async () => {
     const drawn = page.drawGraph();
-    await settle();
+    await settlePromises();
     expect(charts.length).toBe(0);
     // 10:00 to 23:00 and six hours of the next day: 20 points. The columns are there at once;
     // the chart waits for the 19 markers (the current hour has none).
@@ -107,7 +104,7 @@ describe('HomePage drawing', () => {
     shared.locationData.set(document);
     images.failing.add('assets/graph/99.png');
     const drawn = page.drawGraph();
-    await settle();
+    await settlePromises();
     images.releaseAll();
     await drawn;
     const styles = charts[0].config.data.datasets[0].pointStyle as unknown as unknown[];
@@ -121,10 +118,10 @@ describe('HomePage drawing', () => {
 
   it('lets a later drawing supersede one that still waits for its images', async () => {
     const first = page.drawGraph();
-    await settle();
+    await settlePromises();
     shared.locationData.set(documentWith('-7', 48));
     const second = page.drawGraph();
-    await settle();
+    await settlePromises();
     images.releaseAll();
     await Promise.all([first, second]);
     expect(charts.length).toBe(1);
@@ -143,10 +140,10 @@ describe('HomePage drawing', () => {
     const host = fixture.nativeElement as HTMLElement;
     layout.hide(host);
     const first = page.drawGraph();
-    await settle();
+    await settlePromises();
     shared.locationData.set(documentWith('-7', 48));
     const second = page.drawGraph();
-    await settle();
+    await settlePromises();
     images.releaseAll();
     await Promise.all([first, second]);
     expect(page.columns().temperature.length).toBe(38);
@@ -162,7 +159,7 @@ describe('HomePage drawing', () => {
 
   it('replaces the drawn chart on a redraw and draws nothing without a current entry', async () => {
     const drawn = page.drawGraph();
-    await settle();
+    await settlePromises();
     images.releaseAll();
     await drawn;
     shared.indexDay.set(9);
@@ -223,7 +220,7 @@ describe('HomePage drawing', () => {
       },
     }));
     const drawn = page.drawGraph();
-    await settle();
+    await settlePromises();
     images.releaseAll();
     await drawn;
     await fixture.whenStable();

@@ -1,5 +1,6 @@
 import {
   afterNextRender,
+  ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
@@ -67,6 +68,7 @@ Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
 
 @Component({
   selector: 'app-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ForecastTitleBarComponent,
     PlaceholderPanelComponent,
@@ -83,7 +85,6 @@ export class HomePage {
   private readonly clock = inject(Clock);
   private readonly images = inject(ImageLoader);
   readonly screen = injectScreenSettings();
-  protected readonly exit = useExitConfirmation('home', () => this.screen.language());
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('graph');
   private readonly bandElement = viewChild<ElementRef<HTMLElement>>('band');
   private readonly band = new BandWindow(() => this.bandElement()?.nativeElement);
@@ -112,6 +113,7 @@ export class HomePage {
 
   constructor() {
     addIcons({ arrowDown, water, speedometer, rainy, refresh });
+    useExitConfirmation('home', () => this.screen.language());
     const destroyed = inject(DestroyRef);
     this.shared.locationDataGet.pipe(takeUntilDestroyed(destroyed)).subscribe((data) => {
       if (hasForecast(data)) void this.drawGraph();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowDown, rainy, speedometer, water } from 'ionicons/icons';
@@ -8,6 +8,7 @@ import { GLYPH_ROWS } from '../legend-weather/legend-rows';
 
 @Component({
   selector: 'app-legend-icons',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon],
   template: `
     <app-screen-header

@@ -1,9 +1,10 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonAvatar, IonItem, IonLabel } from '@ionic/angular/standalone';
 
 /** One legend row: a symbol of assets/icons and its text, which is also its text alternative. */
 @Component({
   selector: 'app-legend-symbol-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonAvatar, IonLabel],
   template: `
     <ion-item class="legend-row" [attr.data-code]="code()">

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent, IonItemDivider, IonLabel, IonList } from '@ionic/angular/standalone';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { LegendSymbolRowComponent } from './legend-symbol-row.component';
@@ -7,6 +7,7 @@ import { EXTRA_ROWS, WEATHER_ROWS } from './legend-rows';
 
 @Component({
   selector: 'app-legend-weather',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent,
     LegendSymbolRowComponent,

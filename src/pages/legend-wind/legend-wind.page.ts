@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent, IonList } from '@ionic/angular/standalone';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { LegendSymbolRowComponent } from '../legend-weather/legend-symbol-row.component';
@@ -7,6 +7,7 @@ import { WIND_ROWS } from '../legend-weather/legend-rows';
 
 @Component({
   selector: 'app-legend-wind',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, LegendSymbolRowComponent, IonContent, IonList],
   template: `
     <app-screen-header

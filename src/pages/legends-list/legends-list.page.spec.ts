@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { AppNavigation, NavElement } from '../../services/navigation/app-navigation';
-import { BackButtonService } from '../../services/navigation/back-button';
 import {
   createPlatformFakes,
   providePlatformFakes,
@@ -9,34 +8,23 @@ import { LegendIconsPage } from '../legend-icons/legend-icons.page';
 import { LegendWeatherPage } from '../legend-weather/legend-weather.page';
 import { LegendWindPage } from '../legend-wind/legend-wind.page';
 import { LegendsListPage } from './legends-list.page';
+import { provideBackButtonFake, RegisteredBackAction } from '../../testing/back-button-fake';
+import { settle } from '../../testing/settle';
 
 describe('LegendsListPage', () => {
-  let actions: { priority: number; action: () => unknown; released: boolean }[];
+  let actions: RegisteredBackAction[];
   let stack: unknown[];
 
   beforeEach(() => {
     actions = [];
     stack = ['tabs'];
     TestBed.configureTestingModule({
-      providers: [
-        ...providePlatformFakes(createPlatformFakes()),
-        {
-          provide: BackButtonService,
-          useValue: {
-            register: (priority: number, action: () => unknown) => {
-              const entry = { priority, action, released: false };
-              actions.push(entry);
-              return () => (entry.released = true);
-            },
-          },
-        },
-      ],
+      providers: [...providePlatformFakes(createPlatformFakes()), provideBackButtonFake(actions)],
     });
-    const later = () => new Promise((resolve) => setTimeout(resolve, 0));
     TestBed.inject(AppNavigation).root = {
       getLength: async () => stack.length,
-      push: async (page: unknown) => (await later(), stack.push(page), true),
-      pop: async () => (await later(), stack.pop(), true),
+      push: async (page: unknown) => (await settle(), stack.push(page), true),
+      pop: async () => (await settle(), stack.pop(), true),
     } as unknown as NavElement;
   });
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Type } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslationKey } from '../../data/translations';
 import { AppNavigation } from '../../services/navigation/app-navigation';
@@ -17,6 +17,7 @@ interface LegendEntry {
 /** The three legends; holds the back button for itself and the legend opened over it. */
 @Component({
   selector: 'app-legends-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonContent, IonList, IonItem, IonLabel],
   template: `
     <app-screen-header

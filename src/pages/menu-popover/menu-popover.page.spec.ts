@@ -12,6 +12,7 @@ import { AboutAppPage } from '../about-app/about-app.page';
 import { LegendsListPage } from '../legends-list/legends-list.page';
 import { SettingsPage } from '../settings/settings.page';
 import { MenuPopoverPage } from './menu-popover.page';
+import { settle } from '../../testing/settle';
 
 const ZAGREB = {
   location: 'Zagreb',
@@ -53,7 +54,6 @@ describe('menu', () => {
     TestBed.inject(AppNavigation).root = root as NavElement;
   });
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const texts = (element: HTMLElement) =>
     [...element.querySelectorAll('b')].map((b) => b.textContent);
 

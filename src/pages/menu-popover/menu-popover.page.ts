@@ -1,4 +1,4 @@
-import { Component, inject, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Type } from '@angular/core';
 import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular/standalone';
 import { TranslationKey } from '../../data/translations';
 import { environment } from '../../environments/environment';
@@ -19,6 +19,7 @@ interface MenuEntry {
 /** The overflow menu of the tabs. */
 @Component({
   selector: 'app-menu-popover',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem, IonLabel],
   template: `
     <ion-list lines="none" class="menu-list">

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -30,6 +30,7 @@ import { modifyLocationString, modifyQueryString } from '../../services/display/
 /** The location search: matches of the typed text, or the recent locations before typing. */
 @Component({
   selector: 'app-search-city-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { Location } from '../../interfaces/location';
 import { createFirstRunSettings } from '../../interfaces/settings';
 import { AppNavigation, NavElement } from '../../services/navigation/app-navigation';
-import { BackButtonService } from '../../services/navigation/back-button';
 import {
   createPlatformFakes,
   PlatformFakes,
@@ -11,6 +9,9 @@ import {
 } from '../../services/platform/platform.providers';
 import { TabsPage } from '../tabs/tabs.page';
 import { firstRunLanguage, SelectCityPage } from './select-city.page';
+import { provideBackButtonFake, RegisteredBackAction } from '../../testing/back-button-fake';
+import { provideOverlayFakes } from '../../testing/overlay-fakes';
+import { settle } from '../../testing/settle';
 
 const RAB: Location = {
   location: 'Rab',
@@ -26,7 +27,7 @@ describe('first-run screen', () => {
   let fakes: PlatformFakes;
   let events: string[];
   let releaseSettings: () => void;
-  let backActions: { priority: number; action: () => unknown; released: boolean }[];
+  let backActions: RegisteredBackAction[];
 
   beforeEach(() => {
     fakes = createPlatformFakes();
@@ -48,41 +49,17 @@ describe('first-run screen', () => {
     TestBed.configureTestingModule({
       providers: [
         ...providePlatformFakes(fakes),
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async (options: { message: string }) => ({
-              present: async () => void events.push(`overlay ${options.message}`),
-              dismiss: async () => void events.push('dismissed'),
-            }),
-          },
-        },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (options: { message: string }) => (
-              events.push(`toast ${options.message}`),
-              { present: async () => undefined }
-            ),
-          },
-        },
-        {
-          provide: BackButtonService,
-          useValue: {
-            register: (priority: number, action: () => unknown) => {
-              const entry = { priority, action, released: false };
-              backActions.push(entry);
-              return () => (entry.released = true);
-            },
-          },
-        },
+        ...provideOverlayFakes({
+          shown: (message) => events.push(`overlay ${message}`),
+          dismissed: () => events.push('dismissed'),
+          toast: (message) => events.push(`toast ${message}`),
+        }),
+        provideBackButtonFake(backActions),
       ],
     });
     TestBed.overrideComponent(SelectCityPage, { set: { imports: [], template: '' } });
     TestBed.inject(AppNavigation).root = root as NavElement;
   });
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
     ['hr-HR', 'hr'],

@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -37,6 +44,7 @@ export function firstRunLanguage(tag: string | null | undefined): Language {
 /** The first start: the user picks the default location, and the initial state is written. */
 @Component({
   selector: 'app-select-city',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonList, FilterByPipe2],
   templateUrl: './select-city.page.html',
   styleUrl: './select-city.page.scss',

@@ -1,15 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { translations } from '../../data/translations';
 import { Location } from '../../interfaces/location';
 import { createFirstRunSettings, GraphKey, Settings } from '../../interfaces/settings';
 import { AppNavigation, NavElement } from '../../services/navigation/app-navigation';
-import { BackButtonService } from '../../services/navigation/back-button';
 import {
   createPlatformFakes,
   PlatformFakes,
@@ -19,6 +13,9 @@ import { Position } from '../../services/platform/position';
 import { LocationSwitch } from '../../services/location-switch/location-switch';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { SettingsPage } from './settings.page';
+import { provideBackButtonFake, RegisteredBackAction } from '../../testing/back-button-fake';
+import { provideOverlayFakes } from '../../testing/overlay-fakes';
+import { settle } from '../../testing/settle';
 
 const place = (location: string, latitude = '45', longitude = '16'): Location => ({
   location,
@@ -37,7 +34,7 @@ interface AlertOptions {
 describe('SettingsPage', () => {
   let fakes: PlatformFakes;
   let alerts: AlertOptions[];
-  let backActions: { priority: number; action: () => unknown; released: boolean }[];
+  let backActions: RegisteredBackAction[];
   let overlays: number;
   let toasts: string[];
 
@@ -56,35 +53,12 @@ describe('SettingsPage', () => {
             create: async (o: AlertOptions) => (alerts.push(o), { present: async () => undefined }),
           },
         },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async () => (
-              overlays++,
-              { present: async () => undefined, dismiss: async () => true }
-            ),
-          },
-        },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (o: { message: string }) => (
-              toasts.push(o.message),
-              { present: async () => undefined }
-            ),
-          },
-        },
+        ...provideOverlayFakes({
+          shown: () => overlays++,
+          toast: (message) => toasts.push(message),
+        }),
         { provide: ModalController, useValue: {} },
-        {
-          provide: BackButtonService,
-          useValue: {
-            register: (priority: number, action: () => unknown) => {
-              const entry = { priority, action, released: false };
-              backActions.push(entry);
-              return () => (entry.released = true);
-            },
-          },
-        },
+        provideBackButtonFake(backActions),
       ],
     });
   });
@@ -98,8 +72,6 @@ describe('SettingsPage', () => {
     await (page as unknown as { screen: { loaded: Promise<unknown> } }).screen.loaded;
     return page;
   }
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   describe('handlers: copy first, then the event, then the whole record', () => {
     const shared = () => TestBed.inject(SharedService);
@@ -385,7 +357,7 @@ describe('SettingsPage', () => {
       shared.location.set('Zagreb');
       const fix = deferredFix();
       const done = page.onChangeLocationBased(true);
-      if (!stayOn) page.onChangeLocationBased(false);
+      if (!stayOn) void page.onChangeLocationBased(false);
       fix.give({ latitude: 43.5, longitude: 16.4 });
       await done;
       expect([overlays, toasts, fakes.http.requests, shared.location()]).toEqual([

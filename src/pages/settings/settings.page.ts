@@ -1,4 +1,10 @@
-import { Component, DestroyRef, inject, linkedSignal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  linkedSignal,
+} from '@angular/core';
 import {
   AlertController,
   IonCheckbox,
@@ -50,6 +56,7 @@ const SPEED_UNITS: readonly UnitSpeed[] = ['m/s', 'km/h', 'kt'];
 /** The settings screen: every change goes to the copy, then its event, then "settings2". */
 @Component({
   selector: 'app-settings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent,
     IonContent,

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { createFirstRunSettings } from '../../interfaces/settings';
 import {
   createPlatformFakes,
@@ -9,6 +8,8 @@ import {
 import { ChartCatalogue } from '../../services/charts-record/chart-catalogue';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { TabsPage } from './tabs.page';
+import { provideOverlayFakes } from '../../testing/overlay-fakes';
+import { settle } from '../../testing/settle';
 
 const ZAGREB = {
   location: 'Zagreb',
@@ -41,23 +42,11 @@ describe('tab frame', () => {
           provide: ChartCatalogue,
           useValue: { prefetch: (code: string) => catalogueAhead.push(code) },
         },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async (options: { message: string }) => ({
-              present: async () => void overlays.push(`shown ${options.message}`),
-              dismiss: async () => void overlays.push('dismissed'),
-            }),
-          },
-        },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (options: { message: string }) => ({
-              present: async () => void toasts.push(options.message),
-            }),
-          },
-        },
+        ...provideOverlayFakes({
+          shown: (message) => overlays.push(`shown ${message}`),
+          dismissed: () => overlays.push('dismissed'),
+          toast: (message) => toasts.push(message),
+        }),
       ],
     });
     // The frame's behaviour, without the four tab screens behind it.
@@ -69,7 +58,6 @@ describe('tab frame', () => {
     });
   });
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   async function create() {
     const fixture = TestBed.createComponent(TabsPage);
     await fixture.componentInstance['screen'].loaded;

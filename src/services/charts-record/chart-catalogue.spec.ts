@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import {
   createPlatformFakes,
   PlatformFakes,
@@ -7,6 +6,7 @@ import {
 } from '../platform/platform.providers';
 import { ChartCatalogue } from './chart-catalogue';
 import { SharedService } from '../shared-service/shared.service';
+import { provideOverlayFakes } from '../../testing/overlay-fakes';
 
 const url = (language: string) => `/zorvant/dirtree_id_${language}.json`;
 const tree = (name: string) => JSON.stringify([{ name: 'root', contents: [{ name }] }]);
@@ -20,11 +20,7 @@ describe('chart catalogue fetched ahead for the charts tab', () => {
     fakes.http.answer(url('en'), tree('English'));
     fakes.http.answer(url('sl'), tree('Slovenian'));
     TestBed.configureTestingModule({
-      providers: [
-        ...providePlatformFakes(fakes),
-        { provide: LoadingController, useValue: {} },
-        { provide: ToastController, useValue: {} },
-      ],
+      providers: [...providePlatformFakes(fakes), ...provideOverlayFakes()],
     });
     catalogue = TestBed.inject(ChartCatalogue);
   });

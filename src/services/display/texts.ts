@@ -1,4 +1,4 @@
-import { TranslationKey, translations } from '../../data/translations';
+import { translations } from '../../data/translations';
 
 export type TextLanguage = keyof typeof translations;
 
@@ -7,10 +7,6 @@ export function translate(language: string, key: string): string {
   const table =
     (translations as Record<string, Record<string, string>>)[language] ?? translations.hr;
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : '';
-}
-
-export function translator(language: string): (key: TranslationKey) => string {
-  return (key) => translate(language, key);
 }
 
 /** 2018-03-07 → 07.03.2018. */

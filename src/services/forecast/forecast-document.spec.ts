@@ -1,5 +1,10 @@
+import fc from 'fast-check';
 import { LOCATIONS } from '../../data/locations';
-import { forecastPath } from './forecast-document';
+import { createPlatformFakes } from '../platform/platform.providers';
+import { documentLike, FUZZ_SEED } from '../../testing/forecast-arbitraries';
+import { forecastPath, normaliseLocationData, parseForecastDocument } from './forecast-document';
+
+fc.configureGlobal({ seed: FUZZ_SEED });
 
 const FOLDER = '/zorvant/app/fcst/';
 
@@ -33,5 +38,35 @@ describe('forecast document path', () => {
       expect(path).toBe(`${FOLDER}${encodeURI(location)}.json`);
       expect(resolved(path).pathname).toBe(path);
     }
+  });
+});
+
+describe('forecast documents of any shape', () => {
+  it('reject bodies that are not JSON', () => {
+    fc.assert(
+      fc.property(fc.string(), (body) => {
+        let json = true;
+        try {
+          JSON.parse(body);
+        } catch {
+          json = false;
+        }
+        if (!json) expect(parseForecastDocument(body)).toBeNull();
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('read stored records of any shape as a document or as none', async () => {
+    const { store } = createPlatformFakes();
+    await fc.assert(
+      fc.asyncProperty(documentLike, async (candidate) => {
+        await store.set('Zagreb', { locationData: candidate, locationDate: 'x' });
+        const stored = await store.get<{ locationData: unknown }>('Zagreb');
+        const document = normaliseLocationData(stored.locationData);
+        if (document) expect(Array.isArray(document.data)).toBe(true);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

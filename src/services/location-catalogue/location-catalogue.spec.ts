@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { LOCATIONS } from '../../data/locations';
 import { Location } from '../../interfaces/location';
 import {
@@ -8,6 +7,8 @@ import {
   providePlatformFakes,
 } from '../platform/platform.providers';
 import { CATALOGUE_PATH, LocationCatalogue, parseCatalogueBody } from './location-catalogue';
+import { provideOverlayFakes } from '../../testing/overlay-fakes';
+import { settle } from '../../testing/settle';
 
 const place = (location: string): Location => ({
   location,
@@ -46,17 +47,12 @@ describe('location catalogue', () => {
   beforeEach(() => {
     fakes = createPlatformFakes();
     TestBed.configureTestingModule({
-      providers: [
-        ...providePlatformFakes(fakes),
-        { provide: LoadingController, useValue: {} },
-        { provide: ToastController, useValue: {} },
-      ],
+      providers: [...providePlatformFakes(fakes), ...provideOverlayFakes()],
     });
     catalogue = TestBed.inject(LocationCatalogue);
   });
 
   const stored = () => fakes.store.values.get('locations');
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   it('reads the catalogue of a body, keeping numbers as texts', () => {
     const body = JSON.stringify({

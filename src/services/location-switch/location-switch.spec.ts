@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
 import { Location } from '../../interfaces/location';
 import {
   createPlatformFakes,
@@ -8,6 +8,8 @@ import {
 } from '../platform/platform.providers';
 import { LocationSwitch } from './location-switch';
 import { SharedService } from '../shared-service/shared.service';
+import { provideOverlayFakes } from '../../testing/overlay-fakes';
+import { settle } from '../../testing/settle';
 
 const place = (location: string, latitude = '45.00'): Location => ({
   location,
@@ -56,30 +58,17 @@ describe('location switch', () => {
             }),
           },
         },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async () => ({
-              present: async () => void overlays.shown++,
-              dismiss: async () => void overlays.dismissed++,
-            }),
-          },
-        },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (options: { message: string }) => ({
-              present: async () => void toasts.push(options.message),
-            }),
-          },
-        },
+        ...provideOverlayFakes({
+          shown: () => overlays.shown++,
+          dismissed: () => overlays.dismissed++,
+          toast: (message) => toasts.push(message),
+        }),
       ],
     });
     switcher = TestBed.inject(LocationSwitch);
     shared = TestBed.inject(SharedService);
   });
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   /** A document that arrives only after the search has closed. */
   const answerLater = (url: string, headers: Record<string, string>) =>
     fakes.http.answers.set(url, async () => {

@@ -3,7 +3,7 @@ import { SharedService } from '../shared-service/shared.service';
 import { translate } from '../display/texts';
 import { ExternalApps } from '../platform/external-apps';
 import { BACK_PRIORITY_TAB_ROOT, BackButtonService } from './back-button';
-import { AppNavigation, TabName } from './app-navigation';
+import { TabName } from './app-navigation';
 import { watchScreenActivity } from './screen-activity';
 
 export const EXIT_WINDOW_MS = 3000;
@@ -13,11 +13,10 @@ export const EXIT_WINDOW_MS = 3000;
  * (toast "exit") for 3000 ms, and a second press within that time leaves the app. Other screens
  * of the tab are popped instead. Call from the tab root's constructor.
  */
-export function useExitConfirmation(tab: TabName, language: () => string) {
+export function useExitConfirmation(tab: TabName, language: () => string): void {
   const shared = inject(SharedService);
   const apps = inject(ExternalApps);
   const backButton = inject(BackButtonService);
-  const navigation = inject(AppNavigation);
   const exitEnabled = signal(false);
   let timer: ReturnType<typeof setTimeout> | undefined;
   let release: (() => void) | undefined;
@@ -43,6 +42,4 @@ export function useExitConfirmation(tab: TabName, language: () => string) {
       release = undefined;
     },
   });
-
-  return { exitEnabled, exitApp, navigation };
 }

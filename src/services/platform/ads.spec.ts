@@ -10,6 +10,7 @@ import { provideRuntime } from '../../testing/native-runtime';
 import { AdMobAdsService } from './ads';
 import { ADMOB } from './capacitor-plugins';
 import { FakeNetworkStatus, NetworkStatus } from './network-status';
+import { settle } from '../../testing/settle';
 
 const consent = (status: AdmobConsentStatus, canRequestAds: boolean): AdmobConsentInfo => ({
   status,
@@ -65,7 +66,6 @@ describe('advertising on Android', () => {
   afterEach(() => document.documentElement.style.removeProperty('--banner-height'));
 
   const ads = () => TestBed.inject(AdMobAdsService);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('settles consent once per run, before the banner and the interstitials', async () => {
     admob.consentInfo = async () => REQUIRED;

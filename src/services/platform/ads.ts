@@ -10,7 +10,10 @@ import { environment } from '../../environments/environment';
 import { ADMOB, CAPACITOR_RUNTIME } from './capacitor-plugins';
 import { NetworkStatus } from './network-status';
 
-/** Banner and interstitial advertisements; failures are dropped, the web shows none. */
+/**
+ * Banner and interstitial advertisements; failures are dropped, so neither call rejects. The web
+ * shows none.
+ */
 export abstract class AdsService {
   abstract prepareBanner(): Promise<void>;
   abstract showInterstitial(): Promise<void>;

@@ -9,7 +9,10 @@ export interface EmailRequest {
   body: string;
 }
 
-/** The e-mail composer, the store's page of the app, web addresses, and leaving the app. */
+/**
+ * The e-mail composer, the store's page of the app, web addresses, and leaving the app. None of
+ * the calls rejects: what cannot be opened here is dropped.
+ */
 export abstract class ExternalApps {
   abstract composeEmail(request: EmailRequest): Promise<void>;
   abstract openStorePage(): Promise<void>;

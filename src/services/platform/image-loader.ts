@@ -9,7 +9,7 @@ import { environment } from '../../environments/environment';
 export abstract class ImageLoader {
   /** Creates an image of the given size and starts loading it. */
   abstract create(src: string, width?: number, height?: number): HTMLImageElement;
-  /** Resolves true when the image has loaded, false when it failed. */
+  /** Resolves true when the image has loaded, false when it failed; never rejects. */
   abstract whenLoaded(image: HTMLImageElement): Promise<boolean>;
 }
 

@@ -12,7 +12,10 @@ export abstract class NetworkStatus {
   /** The last known connection type; "unknown" until the platform has answered. */
   abstract connectionType(): string;
   abstract readonly changes: Observable<ConnectionChange>;
-  /** Reads the current type from the platform; call once before relying on `connectionType`. */
+  /**
+   * Reads the current type from the platform ("unknown" when it cannot be read); call once before
+   * relying on `connectionType`. Never rejects.
+   */
   abstract refresh(): Promise<void>;
 }
 

@@ -13,7 +13,7 @@ export interface ShareRequest {
 
 /**
  * The share sheet. When the image cannot be attached, the text and subject are shared alone;
- * a failure or a cancel of the sheet is dropped.
+ * a failure or a cancel of the sheet is dropped: `share` never rejects.
  */
 export abstract class ShareService {
   abstract share(request: ShareRequest): Promise<void>;

@@ -3,8 +3,9 @@ import { Style } from '@capacitor/status-bar';
 import { CAPACITOR_RUNTIME, SPLASH_SCREEN, STATUS_BAR } from './capacitor-plugins';
 
 /**
- * Splash screen and status bar; both do nothing where the platform has none. The bar's colour,
- * its place above the page and the margins for edge-to-edge are set in capacitor.config.ts.
+ * Splash screen and status bar; both do nothing where the platform has none, and neither call
+ * rejects. The bar's colour, its place above the page and the margins for edge-to-edge are set
+ * in capacitor.config.ts.
  */
 export abstract class SystemBars {
   abstract hideSplash(): Promise<void>;

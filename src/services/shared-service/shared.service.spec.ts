@@ -1,7 +1,10 @@
+import { createServer, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { HourRecord, LocationData } from '../../interfaces/location-data';
-import { HttpFailure } from '../platform/http-client';
+import { createFirstRunSettings, Settings } from '../../interfaces/settings';
+import { environment } from '../../environments/environment';
+import { HttpFailure, HttpGateway, PlatformHttpGateway } from '../platform/http-client';
 import {
   createPlatformFakes,
   PlatformFakes,
@@ -9,6 +12,8 @@ import {
 } from '../platform/platform.providers';
 import { SharedService } from './shared.service';
 import { hourRecord } from '../../testing/hour-record';
+import { provideOverlayFakes } from '../../testing/overlay-fakes';
+import { settle } from '../../testing/settle';
 
 function hour(h: number, extra: Partial<HourRecord> = {}) {
   return hourRecord(h, {
@@ -44,37 +49,33 @@ const TWO_DAYS = documentOf([
   { date: '2026-12-24', hours: range(0, 21) },
 ]);
 const ZAGREB_URL = '/zorvant/app/fcst/Zagreb.json';
-
-class FakeOverlay {
-  static created = 0;
-  static dismissed = 0;
-  async present() {}
-  async dismiss() {
-    FakeOverlay.dismissed++;
-  }
-}
+const place = (name: string) => ({
+  location: name,
+  coordinates: [{ latitude: '45.81', longitude: '15.98', height: '120' }],
+});
+const STORED = createFirstRunSettings('hr', place('Zagreb'));
+const CHOSEN: Settings = {
+  ...createFirstRunSettings('en', place('Split')),
+  units: { ...STORED.units, unitTemperature: '°F', unitSpeed: 'kt' },
+};
 
 describe('SharedService forecast store', () => {
   let fakes: PlatformFakes;
   let shared: SharedService;
   let announced: LocationData[];
+  let overlays: { shown: number; dismissed: number };
 
   beforeEach(() => {
     fakes = createPlatformFakes();
     fakes.clock.current = new Date(2026, 11, 23, 14, 30);
-    FakeOverlay.created = 0;
-    FakeOverlay.dismissed = 0;
+    overlays = { shown: 0, dismissed: 0 };
     TestBed.configureTestingModule({
       providers: [
         ...providePlatformFakes(fakes),
-        {
-          provide: LoadingController,
-          useValue: { create: async () => (FakeOverlay.created++, new FakeOverlay()) },
-        },
-        {
-          provide: ToastController,
-          useValue: { create: async () => ({ present: async () => undefined }) },
-        },
+        ...provideOverlayFakes({
+          shown: () => overlays.shown++,
+          dismissed: () => overlays.dismissed++,
+        }),
       ],
     });
     shared = TestBed.inject(SharedService);
@@ -249,12 +250,12 @@ describe('SharedService forecast store', () => {
 
   it('shows one overlay for two overlapping calls and removes it with one dismiss', async () => {
     await Promise.all([shared.loadingComponentInit('en'), shared.loadingComponentInit('en')]);
-    expect(FakeOverlay.created).toBe(1);
+    expect(overlays.shown).toBe(1);
     shared.loadingComponentDismiss();
-    await new Promise((ok) => setTimeout(ok));
-    expect(FakeOverlay.dismissed).toBe(1);
+    await settle();
+    expect(overlays.dismissed).toBe(1);
     await shared.loadingComponentInit('en');
-    expect(FakeOverlay.created).toBe(2);
+    expect(overlays.shown).toBe(2);
   });
 
   it('sets up 360 wind markers without a file, drawn once, all together, when a series first takes one', () => {
@@ -359,5 +360,185 @@ describe('SharedService at a new hour', () => {
     fakes.clock.current = new Date(2026, 11, 23, 17);
     vi.advanceTimersByTime(2 * 60 * 60_000);
     expect(hours).toEqual([15, 16]);
+  });
+});
+
+// The store against a real HTTP server on this machine, through the browser build's fetch.
+describe('SharedService over HTTP', () => {
+  let server: Server;
+  let fakes: PlatformFakes;
+  let shared: SharedService;
+  const requests: string[] = [];
+  let answer: { status: number; body: string; lastModified?: string } = { status: 200, body: '' };
+  const origin = environment.forecastOrigin;
+
+  const day = (date: string, hours: number) => ({
+    date,
+    weekday: 'Srijeda',
+    forecast: Array.from({ length: hours }, (_, h) => ({
+      hour: `${String(h).padStart(2, '0')}:00`,
+      temperature: '5',
+      wdir: '10',
+    })),
+  });
+  const documentBody = (hours: number) => JSON.stringify({ data: [day('2026-12-23', hours)] });
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      requests.push(req.url ?? '');
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (answer.lastModified) headers['Last-Modified'] = answer.lastModified;
+      res.writeHead(answer.status, headers).end(answer.body);
+    });
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    (environment as { forecastOrigin: string }).forecastOrigin =
+      `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    (environment as { forecastOrigin: string }).forecastOrigin = origin;
+    await new Promise((ok) => server.close(ok));
+  });
+
+  beforeEach(() => {
+    requests.length = 0;
+    fakes = createPlatformFakes();
+    fakes.clock.current = new Date(2026, 11, 23, 3);
+    TestBed.configureTestingModule({
+      providers: [
+        ...providePlatformFakes(fakes),
+        { provide: HttpGateway, useClass: PlatformHttpGateway },
+        ...provideOverlayFakes(),
+      ],
+    });
+    shared = TestBed.inject(SharedService);
+  });
+
+  it('fetches by the encoded name and refreshes only on a changed Last-Modified', async () => {
+    answer = { status: 200, body: documentBody(24), lastModified: 'Wed, 23 Dec 2026 04:00:00 GMT' };
+    expect(await shared.getLocationData('Wien_(Beč)')).toBe('');
+    expect(shared.indexHour()).toBe(3);
+    const announced: unknown[] = [];
+    shared.locationDataGet.subscribe((d) => announced.push(d));
+    answer = { ...answer, body: documentBody(5) };
+    expect(await shared.getLocationDataOnRefresh()).toBe('');
+    expect([announced.length, shared.series.labels.length]).toEqual([0, 24]);
+    answer = { ...answer, lastModified: 'Wed, 23 Dec 2026 16:00:00 GMT' };
+    expect(await shared.getLocationDataOnRefresh()).toBe('');
+    expect([announced.length, shared.series.labels.length]).toEqual([1, 5]);
+    expect(requests).toEqual(Array(3).fill('/zorvant/app/fcst/Wien_(Be%C4%8D).json'));
+    expect(await fakes.store.get('Wien_(Beč)')).toMatchObject({
+      locationDate: 'Wed, 23 Dec 2026 16:00:00 GMT',
+    });
+  });
+
+  it('does not use the stored copy when the server fails', async () => {
+    await fakes.store.set('Zagreb', {
+      locationData: JSON.parse(documentBody(24)),
+      locationDate: 'old',
+    });
+    answer = { status: 500, body: 'down' };
+    expect(await shared.getLocationData('Zagreb')).toBe('wkConCant');
+    expect(shared.hasData()).toBe(false);
+    expect(await fakes.store.get('Zagreb')).toMatchObject({ locationDate: 'old' });
+  });
+
+  it('takes an answer without days as a failure: the held forecast and its stored copy stay', async () => {
+    answer = { status: 200, body: documentBody(24), lastModified: 'Wed, 23 Dec 2026 04:00:00 GMT' };
+    await shared.getLocationData('Zagreb');
+    answer = {
+      status: 200,
+      body: JSON.stringify({ data: [] }),
+      lastModified: 'Wed, 23 Dec 2026 16:00:00 GMT',
+    };
+    expect(await shared.getLocationDataOnRefresh()).toBe('wkConCant');
+    expect([shared.hasData(), shared.series.labels.length]).toEqual([true, 24]);
+    expect(await shared.getLocationData('Zagreb')).toBe('wkConCant');
+    expect(await fakes.store.get('Zagreb')).toMatchObject({
+      locationDate: 'Wed, 23 Dec 2026 04:00:00 GMT',
+    });
+  });
+
+  it('reads an absent Last-Modified as empty', async () => {
+    answer = { status: 200, body: documentBody(2) };
+    expect(await shared.getLocationData('Zagreb')).toBe('');
+    expect(shared.locationJsonDate()).toBe('');
+  });
+});
+
+describe('settings as this run knows them', () => {
+  let fakes: PlatformFakes;
+  let shared: SharedService;
+
+  beforeEach(() => {
+    fakes = createPlatformFakes();
+    TestBed.configureTestingModule({ providers: providePlatformFakes(fakes) });
+    shared = TestBed.inject(SharedService);
+  });
+
+  const refuseWrites = () => (fakes.store.failWrites = true);
+  const breakStore = () => {
+    refuseWrites();
+    fakes.store.get = () => Promise.reject(new Error('store unavailable'));
+  };
+
+  it('reads none on a first run, and holds none', async () => {
+    expect(await shared.readSettings()).toBeNull();
+    expect(shared.heldSettings()).toBeUndefined();
+  });
+
+  it('reads the stored record and holds it, so it is known without a read', async () => {
+    await fakes.store.set('settings2', STORED);
+    expect(await shared.readSettings()).toEqual(STORED);
+    expect(shared.heldSettings()).toEqual(STORED);
+  });
+
+  it.each([
+    ['refuses every write', refuseWrites, null],
+    ['refuses every write and holds an older record', refuseWrites, STORED],
+    ['can neither be read nor written', breakStore, null],
+  ])('with a store that %s, reads give the record just written', async (_c, fault, older) => {
+    if (older) await fakes.store.set('settings2', older);
+    fault();
+    await shared.writeSettings(CHOSEN);
+    expect(await shared.readSettings()).toEqual(CHOSEN);
+    expect(shared.heldSettings()).toEqual(CHOSEN);
+  });
+
+  it('reads the store once a run: overlapping first reads share it, later reads give copies of the record held', async () => {
+    await fakes.store.set('settings2', STORED);
+    const get = vi.spyOn(fakes.store, 'get');
+    const [first, second] = await Promise.all([shared.readSettings(), shared.readSettings()]);
+    expect([first, second]).toEqual([STORED, STORED]);
+    expect(first).not.toBe(second);
+    expect(await shared.readSettings()).toEqual(STORED);
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads again while none is held, and takes a record written during a read over the one read', async () => {
+    const get = vi.spyOn(fakes.store, 'get');
+    expect(await shared.readSettings()).toBeNull();
+    let answer!: (value: unknown) => void;
+    get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const reading = shared.readSettings();
+    await shared.writeSettings(CHOSEN);
+    answer(STORED);
+    expect(await reading).toEqual(CHOSEN);
+    expect(await shared.readSettings()).toEqual(CHOSEN);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('writes the record to the store when it takes it', async () => {
+    await shared.writeSettings(CHOSEN);
+    expect(fakes.store.values.get('settings2')).toEqual(CHOSEN);
+  });
+
+  it('hands out copies: a screen changing its record changes nothing held', async () => {
+    const written = structuredClone(CHOSEN);
+    await shared.writeSettings(written);
+    written.language = 'sl';
+    const read = (await shared.readSettings())!;
+    read.units.unitSpeed = 'm/s';
+    expect(shared.heldSettings()).toEqual(CHOSEN);
   });
 });

@@ -5,8 +5,8 @@ import {
   createPrivacyPolicy,
   PRIVACY_POLICY,
   PrivacyPolicy,
-} from '../../data/about-app';
-import { commonEnvironment } from '../../environments/environment.common';
+} from './about-app';
+import { commonEnvironment } from '../environments/environment.common';
 
 const KEYS: AboutKey[] = ['aboutApp', 'p1', 'p2', 'p3', 'h1', 'p4'];
 const policyText = (policy: PrivacyPolicy) =>
