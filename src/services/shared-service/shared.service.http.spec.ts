@@ -71,10 +71,10 @@ describe('SharedService over HTTP', () => {
     shared.locationDataGet.subscribe((d) => announced.push(d));
     answer = { ...answer, body: documentBody(5) };
     expect(await shared.getLocationDataOnRefresh()).toBe('');
-    expect([announced.length, shared.series.labels.length]).toEqual([0, 24]);
+    expect([announced.length, shared.series().labels.length]).toEqual([0, 24]);
     answer = { ...answer, lastModified: 'Wed, 23 Dec 2026 16:00:00 GMT' };
     expect(await shared.getLocationDataOnRefresh()).toBe('');
-    expect([announced.length, shared.series.labels.length]).toEqual([1, 5]);
+    expect([announced.length, shared.series().labels.length]).toEqual([1, 5]);
     expect(requests).toEqual(Array(3).fill('/zorvant/app/fcst/Wien_(Be%C4%8D).json'));
     expect(await fakes.store.get('Wien_(Beč)')).toMatchObject({
       locationDate: 'Wed, 23 Dec 2026 16:00:00 GMT',
@@ -101,7 +101,7 @@ describe('SharedService over HTTP', () => {
       lastModified: 'Wed, 23 Dec 2026 16:00:00 GMT',
     };
     expect(await shared.getLocationDataOnRefresh()).toBe('wkConCant');
-    expect([shared.hasData(), shared.series.labels.length]).toEqual([true, 24]);
+    expect([shared.hasData(), shared.series().labels.length]).toEqual([true, 24]);
     expect(await shared.getLocationData('Zagreb')).toBe('wkConCant');
     expect(await fakes.store.get('Zagreb')).toMatchObject({
       locationDate: 'Wed, 23 Dec 2026 04:00:00 GMT',
