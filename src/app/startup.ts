@@ -1,12 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { environment } from '../environments/environment';
 import { AdsService } from '../services/platform/ads';
 import { KeyValueStore } from '../services/platform/key-value-store';
 import { NetworkStatus } from '../services/platform/network-status';
-import { PositionService } from '../services/platform/position';
 import { SystemBars } from '../services/platform/system-bars';
-import { findNearestLocation } from '../services/location-catalogue/distance';
-import { LEGACY_SETTINGS_KEY } from '../services/screen-settings/settings-record';
+import { NearestPlace } from '../services/location-catalogue/nearest-place';
+import { LEGACY_SETTINGS_KEY } from '../services/stored-state/stored-state';
 import { SharedService } from '../services/shared-service/shared.service';
 
 export type RootChoice = 'tabs' | 'select-city';
@@ -19,7 +17,7 @@ export class Startup {
   private readonly network = inject(NetworkStatus);
   private readonly shared = inject(SharedService);
   private readonly store = inject(KeyValueStore);
-  private readonly position = inject(PositionService);
+  private readonly nearest = inject(NearestPlace);
 
   async chooseRoot(): Promise<RootChoice> {
     // Stored forecasts and settings must survive the browser's clean-ups under storage pressure.
@@ -33,26 +31,9 @@ export class Startup {
       this.store.remove(LEGACY_SETTINGS_KEY).catch(() => undefined);
       return 'select-city';
     }
-    const name = settings.locationBased
-      ? await this.nearestLocation(settings.locationDefault.location)
-      : settings.locationDefault.location;
+    const fallback = settings.locationDefault.location;
+    const name = settings.locationBased ? ((await this.nearest.find()) ?? fallback) : fallback;
     await this.shared.getLocationData(name);
     return 'tabs';
-  }
-
-  /** The catalogue place nearest to a position fix; the default without a fix or a catalogue. */
-  private async nearestLocation(fallback: string): Promise<string> {
-    let fix;
-    try {
-      fix = await this.position.currentPosition(environment.positionTimeoutMs);
-    } catch {
-      return fallback;
-    }
-    try {
-      const catalogue = await this.store.get<unknown>('locations');
-      return Array.isArray(catalogue) ? findNearestLocation(fix, catalogue) : fallback;
-    } catch {
-      return fallback;
-    }
   }
 }

@@ -9,6 +9,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, search } from 'ionicons/icons';
+import { screenLoader } from '../../services/navigation/lazy-screens';
 import { MenuLauncher } from '../../services/navigation/menu-launcher';
 import { LocationSwitch } from '../../services/location-switch/location-switch';
 import { SharedService } from '../../services/shared-service/shared.service';
@@ -57,10 +58,10 @@ export class ForecastTitleBarComponent {
   }
 
   search(): void {
-    void this.switcher.presentModalSearchCity(this.language());
+    void this.switcher.presentModalSearchCity(screenLoader('search'), this.language());
   }
 
   menu(event: Event): void {
-    void this.menuLauncher.presentPopoverMenu(event);
+    void this.menuLauncher.presentPopoverMenu(event, screenLoader('menu'));
   }
 }

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons, IonContent } from '@ionic/angular/standalone';
 import { AboutKey, aboutText, PRIVACY_POLICY, PRIVACY_POLICY_HEADING } from '../../data/about-app';
 import { environment } from '../../environments/environment';
-import { AppNavigation } from '../../services/navigation/app-navigation';
-import { BACK_PRIORITY_SCREEN, BackButtonService } from '../../services/navigation/back-button';
+import { useBackButtonPop } from '../../services/navigation/back-button';
 import { ExternalApps } from '../../services/platform/external-apps';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
@@ -18,19 +17,14 @@ import { injectScreenSettings } from '../../services/screen-settings/screen-sett
 })
 export class AboutAppPage {
   private readonly apps = inject(ExternalApps);
-  private readonly navigation = inject(AppNavigation);
   protected readonly screen = injectScreenSettings();
   protected readonly policyHeading = PRIVACY_POLICY_HEADING;
   protected readonly policy = PRIVACY_POLICY;
   protected readonly feedbackEmail = environment.feedbackEmail;
   protected readonly makerWebSite = environment.makerWebSite;
-  private closing = false;
 
   constructor() {
-    const release = inject(BackButtonService).register(BACK_PRIORITY_SCREEN, () =>
-      this.backButtonForce(),
-    );
-    inject(DestroyRef).onDestroy(release);
+    useBackButtonPop();
   }
 
   text(key: AboutKey): string {
@@ -41,17 +35,5 @@ export class AboutAppPage {
   openAddress(event: Event, url: string): void {
     event.preventDefault();
     void this.apps.openWebAddress(url);
-  }
-
-  /** Back one screen; a second press while it animates away must not pop the tabs. */
-  async backButtonForce(): Promise<void> {
-    const root = this.navigation.root;
-    if (this.closing || !root) return;
-    this.closing = true;
-    if ((await root.getLength()) < 2) {
-      this.closing = false;
-      return;
-    }
-    await root.pop().catch(() => false);
   }
 }

@@ -23,7 +23,7 @@ import { nodeName } from '../../services/charts-record/chart-nodes';
 import { chartSubtitle, chartTitle } from '../../services/charts-record/charts-record';
 import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
-import { LazyScreen, loadScreen } from '../../services/navigation/lazy-screens';
+import { LazyScreen, loadScreen, screenLoader } from '../../services/navigation/lazy-screens';
 import { MenuLauncher } from '../../services/navigation/menu-launcher';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { NetworkStatus } from '../../services/platform/network-status';
@@ -125,7 +125,7 @@ export class ForecastChartsPage {
   }
 
   protected presentPopoverMenu(event: Event): void {
-    void this.menu.presentPopoverMenu(event);
+    void this.menu.presentPopoverMenu(event, screenLoader('menu'));
   }
 
   protected label(key: 'menu'): string {

@@ -8,7 +8,7 @@ import {
   createPlatformFakes,
   providePlatformFakes,
 } from '../../services/platform/platform.providers';
-import { SETTINGS_KEY } from '../../services/screen-settings/settings-record';
+import { SETTINGS_KEY } from '../../services/stored-state/stored-state';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { FakeLayout } from '../../testing/fake-layout';
 import { hourRecord } from '../../testing/hour-record';
@@ -68,10 +68,7 @@ describe('ForecastGraphsPage', () => {
         'drawNow',
       ).mockImplementation((key, on) => made.push([key, on]));
     shared = TestBed.inject(SharedService);
-    if (held) {
-      shared.locationData.set(held);
-      shared.setValuesToArrays(held);
-    }
+    if (held) shared.locationData.set(held);
     fixture = TestBed.createComponent(ForecastGraphsPage);
     page = fixture.componentInstance;
     fixture.detectChanges();

@@ -15,13 +15,7 @@ import {
   viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  AlertController,
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonSpinner,
-} from '@ionic/angular/standalone';
+import { IonCheckbox, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
@@ -31,9 +25,11 @@ import { LocationData } from '../../interfaces/location-data';
 import { GRAPH_KEYS, GraphKey, Settings } from '../../interfaces/settings';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { isLaidOut, whenLaidOut } from '../../services/navigation/laid-out';
+import { injectScreenTimers } from '../../services/navigation/screen-timers';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { ShownGate } from '../../services/navigation/shown-gate';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
+import { DayChoice } from '../../services/selected-day/day-choice';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { getDayTranslation, modifyDateString } from '../../services/display/texts';
 import {
@@ -53,8 +49,6 @@ export const DAY_CHECK_INTERVAL_MS = 500;
 export const DAY_CHECKS_AFTER_SCROLL = 5;
 export const ON_DEMAND_DRAW_MS = 500;
 export const FIRST_DRAW_MS = 10;
-
-type Timer = ReturnType<typeof setTimeout>;
 
 interface GraphEntry {
   load: boolean;
@@ -76,7 +70,7 @@ interface GraphEntry {
 })
 export class ForecastGraphsPage {
   protected readonly shared = inject(SharedService);
-  private readonly alerts = inject(AlertController);
+  private readonly dayChoice = inject(DayChoice);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
   protected readonly screen = injectScreenSettings();
@@ -112,7 +106,7 @@ export class ForecastGraphsPage {
   private readonly laidOut = computed(() => {
     const days = dayLengths(this.shared.locationData());
     const hours = laidOutHours(days);
-    return { days, hours, series: firstHours(this.shared.series, hours) };
+    return { days, hours, series: firstHours(this.shared.series(), hours) };
   });
   protected readonly width = computed(() => canvasWidth(this.laidOut().hours));
   private readonly marks = computed(
@@ -138,17 +132,7 @@ export class ForecastGraphsPage {
     addIcons({ calendarOutline });
     useExitConfirmation('graphs', () => this.screen.language());
     const destroyRef = inject(DestroyRef);
-    const timers = new Set<Timer>();
-    this.later = (fn, ms, group = timers) => {
-      const timer = setTimeout(() => {
-        group.delete(timer);
-        fn();
-      }, ms);
-      group.add(timer);
-    };
     destroyRef.onDestroy(() => {
-      timers.forEach(clearTimeout);
-      this.stopDayChecks();
       this.stopWaiting();
       this.gate.stop();
       this.windows.stop();
@@ -201,12 +185,13 @@ export class ForecastGraphsPage {
         if (this.hasData()) void this.scrollToDay(shared);
       },
       // A scroll made before leaving says nothing of the day chosen elsewhere meanwhile.
-      leave: () => this.stopDayChecks(),
+      leave: () => this.dayChecks.clear(),
     });
   }
 
-  private readonly later: (fn: () => void, ms: number, group?: Set<Timer>) => void;
-  private readonly dayChecks = new Set<Timer>();
+  private readonly timers = injectScreenTimers();
+  /** The day checks that follow a scroll. */
+  private readonly dayChecks = injectScreenTimers();
   private scrollElement?: HTMLElement;
   /** Bumped by every scroll to a day, so that one still waiting for the content gives up. */
   private scrollRequest = 0;
@@ -278,11 +263,11 @@ export class ForecastGraphsPage {
       this.viewLoaded.set(true);
       return;
     }
-    this.later(() => {
+    this.timers.later(FIRST_DRAW_MS, () => {
       this.createGraphs();
       void this.scrollToDay(this.locationDataIndex);
       this.viewLoaded.set(true);
-    }, FIRST_DRAW_MS);
+    });
   }
 
   /** The ten draw operations in the fixed order of the graphs. */
@@ -402,14 +387,9 @@ export class ForecastGraphsPage {
     let remaining = DAY_CHECKS_AFTER_SCROLL;
     const next = () => {
       this.dayCheck();
-      if (--remaining > 0) this.later(next, DAY_CHECK_INTERVAL_MS, this.dayChecks);
+      if (--remaining > 0) this.dayChecks.later(DAY_CHECK_INTERVAL_MS, next);
     };
-    this.later(next, DAY_CHECK_INTERVAL_MS, this.dayChecks);
-  }
-
-  private stopDayChecks(): void {
-    this.dayChecks.forEach(clearTimeout);
-    this.dayChecks.clear();
+    this.dayChecks.later(DAY_CHECK_INTERVAL_MS, next);
   }
 
   private dayCheck(): void {
@@ -468,10 +448,10 @@ export class ForecastGraphsPage {
       await this.graphsContent().scrollToPoint(undefined, top, 0);
     }
     this.setLoad(key, false);
-    this.later(() => {
+    this.timers.later(ON_DEMAND_DRAW_MS, () => {
       if (this.hasData() && !this.drawings[key]) this.draw(key);
       this.setLoad(key, true);
-    }, ON_DEMAND_DRAW_MS);
+    });
   }
 
   protected onCheck(key: GraphKey, checked: boolean): void {
@@ -479,31 +459,11 @@ export class ForecastGraphsPage {
     if (checked) void this.scrollToElement(key);
   }
 
-  async presentAlertSelectDay(): Promise<void> {
-    const days = this.shared.locationData().data ?? [];
-    if (!days.length) return;
-    const language = this.screen.language();
-    const alert = await this.alerts.create({
-      header: `${this.screen.t('chooseDay')}:`,
-      inputs: days.map((day, index) => ({
-        type: 'radio' as const,
-        label: getDayTranslation(day.weekday, language),
-        value: index,
-      })),
-      buttons: [
-        { text: this.screen.t('cancel'), role: 'cancel' },
-        {
-          text: this.screen.t('ok'),
-          handler: (index: number | undefined) => {
-            if (typeof index !== 'number') return;
-            this.shared.locationDataIndex.set(index);
-            this.locationDataIndex = index;
-            void this.scrollToDay(index);
-          },
-        },
-      ],
+  presentAlertSelectDay(): Promise<void> {
+    return this.dayChoice.present(this.screen.language(), (index) => {
+      this.locationDataIndex = index;
+      void this.scrollToDay(index);
     });
-    await alert.present();
   }
 }
 

@@ -16,7 +16,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
-  AlertController,
   IonContent,
   IonIcon,
   IonRefresher,
@@ -30,12 +29,15 @@ import { register } from 'swiper/element';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { TranslationKey } from '../../data/translations';
+import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { whenLaidOut } from '../../services/navigation/laid-out';
+import { injectScreenTimers } from '../../services/navigation/screen-timers';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
+import { DayChoice } from '../../services/selected-day/day-choice';
 import { SharedService } from '../../services/shared-service/shared.service';
-import { getDayTranslation, modifyDateString, translate } from '../../services/display/texts';
+import { getDayTranslation, modifyDateString } from '../../services/display/texts';
 import { DayRowsComponent } from './day-rows.component';
 
 register();
@@ -62,7 +64,8 @@ const RETURN_MOVE_MS = 50;
 })
 export class ForecastTablePage implements AfterViewInit {
   protected readonly shared = inject(SharedService);
-  private readonly alerts = inject(AlertController);
+  private readonly dayChoice = inject(DayChoice);
+  private readonly fetches = inject(ForecastFetch);
   protected readonly screen = injectScreenSettings();
   private readonly slides =
     viewChild<ElementRef<HTMLElement & { swiper?: import('swiper').Swiper }>>('slides');
@@ -77,7 +80,7 @@ export class ForecastTablePage implements AfterViewInit {
 
   /** The day this screen last moved its slides to. */
   locationDataIndex = this.shared.locationDataIndex();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = injectScreenTimers();
   /**
    * True while the swiper takes in a new number of days. A shorter document moves it to its last
    * slide by itself; that move is no choice of day, so the selected day stays as it was.
@@ -114,7 +117,7 @@ export class ForecastTablePage implements AfterViewInit {
         if (shared === this.locationDataIndex) return;
         // A day was chosen on the graphs tab meanwhile.
         this.locationDataIndex = shared;
-        this.later(RETURN_MOVE_MS, () => this.moveSlides(this.shared.locationDataIndex()));
+        this.timers.later(RETURN_MOVE_MS, () => this.moveSlides(this.shared.locationDataIndex()));
       },
       leave: () => undefined,
     });
@@ -128,14 +131,11 @@ export class ForecastTablePage implements AfterViewInit {
         }),
       );
     });
-    destroyed.onDestroy(() => {
-      this.timers.forEach(clearTimeout);
-      this.stopWaiting();
-    });
+    destroyed.onDestroy(() => this.stopWaiting());
   }
 
   ngAfterViewInit(): void {
-    this.later(FIRST_MOVE_MS, () => this.moveSlides(this.shared.locationDataIndex()));
+    this.timers.later(FIRST_MOVE_MS, () => this.moveSlides(this.shared.locationDataIndex()));
   }
 
   /** Takes the active slide as the selected day, when it is a day of the held document. */
@@ -153,39 +153,14 @@ export class ForecastTablePage implements AfterViewInit {
   }
 
   async onPull(event: Event): Promise<void> {
-    const refresher = event.target as HTMLIonRefresherElement;
-    const language = this.screen.language();
-    await this.shared.loadingComponentInit(language);
-    void refresher.complete();
-    const status = await this.shared.getLocationDataOnRefresh();
-    this.shared.loadingComponentDismiss();
-    if (status) this.shared.showToast(translate(language, status));
+    await this.fetches.refreshOnPull(event, this.screen.language());
   }
 
-  async presentAlertSelectDay(): Promise<void> {
-    if (!this.shared.hasData()) return;
-    const days = this.days();
-    const alert = await this.alerts.create({
-      header: `${this.t('chooseDay')}:`,
-      inputs: days.map((day, index) => ({
-        type: 'radio' as const,
-        label: this.day(day.weekday),
-        value: index,
-      })),
-      buttons: [
-        { text: this.t('cancel'), role: 'cancel' },
-        {
-          text: this.t('ok'),
-          handler: (value: unknown) => {
-            if (typeof value !== 'number' || value >= this.days().length) return;
-            this.shared.locationDataIndex.set(value);
-            this.locationDataIndex = value;
-            this.moveSlides(value);
-          },
-        },
-      ],
+  presentAlertSelectDay(): Promise<void> {
+    return this.dayChoice.present(this.screen.language(), (index) => {
+      this.locationDataIndex = index;
+      this.moveSlides(index);
     });
-    await alert.present();
   }
 
   onProbabilitiesChange(event: Event): void {
@@ -214,14 +189,6 @@ export class ForecastTablePage implements AfterViewInit {
     const swiper = this.slides()?.nativeElement.swiper;
     if (!swiper || index < 0 || index >= this.days().length) return;
     if (swiper.activeIndex !== index) swiper.slideTo(index, 0);
-  }
-
-  private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
   }
 
   // Texts of the template, in the copy's language and units.

@@ -25,6 +25,7 @@ import { arrowDown, rainy, refresh, speedometer, water } from 'ionicons/icons';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { hasForecast } from '../../interfaces/location-data';
+import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { ShownGate } from '../../services/navigation/shown-gate';
 import { Clock } from '../../services/platform/clock';
@@ -49,7 +50,6 @@ import {
   formatUpdateTime,
   getDayTranslation,
   modifyDateString,
-  translate,
 } from '../../services/display/texts';
 import { BandWindow } from './band-window';
 import {
@@ -84,6 +84,7 @@ export class HomePage {
   protected readonly shared = inject(SharedService);
   private readonly clock = inject(Clock);
   private readonly images = inject(ImageLoader);
+  private readonly fetches = inject(ForecastFetch);
   readonly screen = injectScreenSettings();
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('graph');
   private readonly bandElement = viewChild<ElementRef<HTMLElement>>('band');
@@ -238,20 +239,14 @@ export class HomePage {
   }
 
   async onPull(event: Event): Promise<void> {
-    const refresher = event.target as HTMLIonRefresherElement;
     const indexDay = this.shared.indexDay();
     const indexHour = this.shared.indexHour();
-    const language = this.screen.language();
-    await this.shared.loadingComponentInit(language);
-    void refresher.complete();
-    const status = await this.shared.getLocationDataOnRefresh();
-    this.shared.loadingComponentDismiss();
-    if (this.shared.hasData()) {
+    await this.fetches.refreshOnPull(event, this.screen.language(), () => {
+      if (!this.shared.hasData()) return;
       this.shared.setIndexes();
       if (this.shared.indexDay() !== indexDay || this.shared.indexHour() !== indexHour)
         void this.drawGraph();
-    }
-    if (status) this.shared.showToast(translate(language, status));
+    });
   }
 
   // Texts of the template, in the copy's language and units.

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Type } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslationKey } from '../../data/translations';
 import { AppNavigation } from '../../services/navigation/app-navigation';
-import { BACK_PRIORITY_SCREEN, BackButtonService } from '../../services/navigation/back-button';
+import { useBackButtonPop } from '../../services/navigation/back-button';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { LegendIconsPage } from '../legend-icons/legend-icons.page';
@@ -39,7 +39,6 @@ export class LegendsListPage {
   private readonly navigation = inject(AppNavigation);
   protected readonly screen = injectScreenSettings();
   private pushing = false;
-  private popping = false;
 
   readonly entries: readonly LegendEntry[] = [
     { key: 'marksWeather', page: LegendWeatherPage },
@@ -48,10 +47,8 @@ export class LegendsListPage {
   ];
 
   constructor() {
-    const release = inject(BackButtonService).register(BACK_PRIORITY_SCREEN, () =>
-      this.backButtonForce(),
-    );
-    inject(DestroyRef).onDestroy(release);
+    // Also goes back from the legend opened over the list.
+    useBackButtonPop();
   }
 
   async open(page: Type<unknown>): Promise<void> {
@@ -64,21 +61,6 @@ export class LegendsListPage {
       // the legend stays closed
     } finally {
       this.pushing = false;
-    }
-  }
-
-  /** Removes the top screen: a legend over the list, or the list itself; never the tabs. */
-  async backButtonForce(): Promise<void> {
-    const root = this.navigation.root;
-    // Quick presses while one pop animates go back one screen only.
-    if (this.popping || !root) return;
-    this.popping = true;
-    try {
-      if ((await root.getLength()) > 1) await root.pop();
-    } catch {
-      // nothing to go back to
-    } finally {
-      this.popping = false;
     }
   }
 }

@@ -19,11 +19,8 @@ import { Location } from '../../interfaces/location';
 import { FilterByPipe } from '../../pipes/filter-by.pipe';
 import { BACK_PRIORITY_SEARCH, BackButtonService } from '../../services/navigation/back-button';
 import { KeyValueStore } from '../../services/platform/key-value-store';
-import {
-  LocationCatalogue,
-  readStoredList,
-  RECENT_LOCATIONS_KEY,
-} from '../../services/location-catalogue/location-catalogue';
+import { LocationCatalogue } from '../../services/location-catalogue/location-catalogue';
+import { readStored, STORED } from '../../services/stored-state/stored-state';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { modifyLocationString, modifyQueryString } from '../../services/display/texts';
 
@@ -70,7 +67,7 @@ export class SearchCityModalPage {
     void inject(LocationCatalogue)
       .loadForSearch()
       .then((list) => this.locations.set(list));
-    void readStoredList(this.store, RECENT_LOCATIONS_KEY).then((list) =>
+    void readStored(this.store, STORED.recentLocations).then((list) =>
       this.locationsCached.set(list ?? []),
     );
   }

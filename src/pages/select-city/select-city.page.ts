@@ -18,17 +18,15 @@ import { createChartsRecord } from '../../interfaces/charts';
 import { Location } from '../../interfaces/location';
 import { createFirstRunSettings, Language } from '../../interfaces/settings';
 import { FilterByPipe2 } from '../../pipes/filter-by2.pipe';
-import { CHARTS_KEY, INTERSTITIAL_KEY } from '../../services/charts-record/charts-record.service';
 import { AppNavigation } from '../../services/navigation/app-navigation';
 import { BACK_PRIORITY_TAB_ROOT, BackButtonService } from '../../services/navigation/back-button';
 import { DeviceLanguage } from '../../services/platform/device-language';
 import { ExternalApps } from '../../services/platform/external-apps';
 import { KeyValueStore } from '../../services/platform/key-value-store';
 import { SystemBars } from '../../services/platform/system-bars';
-import {
-  LocationCatalogue,
-  RECENT_LOCATIONS_KEY,
-} from '../../services/location-catalogue/location-catalogue';
+import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
+import { LocationCatalogue } from '../../services/location-catalogue/location-catalogue';
+import { STORED, writeStored } from '../../services/stored-state/stored-state';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { modifyLocationString, modifyQueryString, translate } from '../../services/display/texts';
 import { TranslationKey } from '../../data/translations';
@@ -54,6 +52,7 @@ export class SelectCityPage implements AfterViewInit {
   private readonly shared = inject(SharedService);
   private readonly navigation = inject(AppNavigation);
   private readonly bars = inject(SystemBars);
+  private readonly fetches = inject(ForecastFetch);
 
   readonly language = signal<Language>('hr');
   readonly query = signal('');
@@ -100,16 +99,17 @@ export class SelectCityPage implements AfterViewInit {
     this.choosing = true;
     const language = this.language();
     const ignore = () => undefined;
-    this.store.set(INTERSTITIAL_KEY, FIRST_INTERSTITIAL_COUNTER).catch(ignore);
-    this.store.set(RECENT_LOCATIONS_KEY, [location]).catch(ignore);
-    this.store.set(CHARTS_KEY, createChartsRecord()).catch(ignore);
+    writeStored(this.store, STORED.interstitialCounter, FIRST_INTERSTITIAL_COUNTER).catch(ignore);
+    writeStored(this.store, STORED.recentLocations, [location]).catch(ignore);
+    writeStored(this.store, STORED.charts, createChartsRecord()).catch(ignore);
     await this.shared.writeSettings(createFirstRunSettings(language, location));
-    await this.shared.loadingComponentInit(language);
-    const status = await this.shared.getLocationData(location.location);
     const root = this.navigation.root;
-    await root?.push(TabsPage);
-    if (status) this.shared.showToast(translate(language, status));
-    this.shared.loadingComponentDismiss();
+    // The tab frame is pushed under the overlay.
+    await this.fetches.underOverlay(
+      () => language,
+      () => this.shared.getLocationData(location.location),
+      () => root?.push(TabsPage),
+    );
     // The tab frame stays alone, so the back button cannot come back here.
     await root?.removeIndex(0);
   }

@@ -1,10 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  linkedSignal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, linkedSignal } from '@angular/core';
 import {
   AlertController,
   IonCheckbox,
@@ -22,7 +16,6 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { GRAPHS, graphTitle } from '../../data/graphs';
 import { TranslationKey } from '../../data/translations';
-import { environment } from '../../environments/environment';
 import { Location } from '../../interfaces/location';
 import {
   GRAPH_KEYS,
@@ -32,12 +25,10 @@ import {
   UnitSpeed,
   UnitTemperature,
 } from '../../interfaces/settings';
-import { AppNavigation } from '../../services/navigation/app-navigation';
-import { BACK_PRIORITY_SCREEN, BackButtonService } from '../../services/navigation/back-button';
-import { KeyValueStore } from '../../services/platform/key-value-store';
-import { PositionService } from '../../services/platform/position';
-import { findNearestLocation } from '../../services/location-catalogue/distance';
-import { CATALOGUE_KEY } from '../../services/location-catalogue/location-catalogue';
+import { useBackButtonPop } from '../../services/navigation/back-button';
+import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
+import { NearestPlace } from '../../services/location-catalogue/nearest-place';
+import { screenLoader } from '../../services/navigation/lazy-screens';
 import { LocationSwitch } from '../../services/location-switch/location-switch';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
@@ -75,11 +66,10 @@ const SPEED_UNITS: readonly UnitSpeed[] = ['m/s', 'km/h', 'kt'];
 })
 export class SettingsPage {
   private readonly shared = inject(SharedService);
-  private readonly store = inject(KeyValueStore);
   private readonly alerts = inject(AlertController);
   private readonly switcher = inject(LocationSwitch);
-  private readonly position = inject(PositionService);
-  private readonly navigation = inject(AppNavigation);
+  private readonly nearestPlace = inject(NearestPlace);
+  private readonly fetches = inject(ForecastFetch);
   protected readonly screen = injectScreenSettings();
   readonly settings = this.screen.settings;
 
@@ -88,16 +78,12 @@ export class SettingsPage {
 
   protected readonly graphKeys = GRAPH_KEYS;
   protected readonly modifyLocationString = modifyLocationString;
-  private closing = false;
   private ready = false;
 
   constructor() {
     addIcons({ chevronForward });
     void this.screen.loaded.then(() => (this.ready = true));
-    const release = inject(BackButtonService).register(BACK_PRIORITY_SCREEN, () =>
-      this.backButtonForce(),
-    );
-    inject(DestroyRef).onDestroy(release);
+    useBackButtonPop();
   }
 
   t(key: TranslationKey): string {
@@ -109,20 +95,8 @@ export class SettingsPage {
     return graphTitle(GRAPHS[key].checkBox, settings.language, settings.units.unitTemperature);
   }
 
-  /** Closes the screen; a second press while it animates away must not pop the tabs. */
-  async backButtonForce(): Promise<void> {
-    const root = this.navigation.root;
-    if (this.closing || !root) return;
-    this.closing = true;
-    if ((await root.getLength()) < 2) {
-      this.closing = false;
-      return;
-    }
-    await root.pop().catch(() => false);
-  }
-
   async presentModalSearchCity(): Promise<void> {
-    const chosen = await this.switcher.chooseLocation();
+    const chosen = await this.switcher.chooseLocation(screenLoader('search'));
     if (!chosen) return;
     // An unreadable recent list leaves the default alone too.
     const listRead = await this.switcher.updateRecentList(chosen, { findLast: true });
@@ -172,31 +146,14 @@ export class SettingsPage {
   async onChangeLocationBased(locationBased: boolean): Promise<void> {
     this.change((s) => ({ ...s, locationBased }));
     if (!locationBased) return;
-    let fix;
-    try {
-      fix = await this.position.currentPosition(environment.positionTimeoutMs);
-    } catch {
-      return;
-    }
-    // Switched off again while the fix was on its way: the user no longer asks for it.
-    if (!this.settings().locationBased) return;
-    let catalogue: unknown;
-    try {
-      catalogue = await this.store.get<unknown>(CATALOGUE_KEY);
-    } catch {
-      return;
-    }
-    const nearest = Array.isArray(catalogue) ? findNearestLocation(fix, catalogue) : '';
+    // Switched off again while the fix was on its way, the user no longer asks for it.
+    const nearest = await this.nearestPlace.find(() => this.settings().locationBased);
     // No usable place: fetching an empty name would only blank the forecast tabs.
     if (!nearest) return;
-    const language = this.screen.language();
-    await this.shared.loadingComponentInit(language);
-    const status =
-      nearest !== this.shared.location()
-        ? await this.shared.getLocationData(nearest)
-        : await this.shared.getLocationDataOnRefresh();
-    this.shared.loadingComponentDismiss();
-    if (status) this.shared.showToast(this.screen.t(status));
+    await this.fetches.underOverlay(
+      () => this.screen.language(),
+      () => this.fetches.fetchPlace(nearest),
+    );
   }
 
   onChangeProbabilities(probabilities: boolean): void {

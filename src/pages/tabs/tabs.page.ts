@@ -26,6 +26,7 @@ import {
   TAB_NAMES,
   TabName,
 } from '../../services/navigation/app-navigation';
+import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
 import { prefetchScreens } from '../../services/navigation/lazy-screens';
 import { afterNextPaint } from '../../services/platform/frames';
 import { NetworkStatus } from '../../services/platform/network-status';
@@ -60,6 +61,7 @@ export class TabsPage implements AfterViewInit {
   private readonly network = inject(NetworkStatus);
   private readonly bars = inject(SystemBars);
   private readonly catalogue = inject(ChartCatalogue);
+  private readonly fetches = inject(ForecastFetch);
   private readonly navs = viewChildren('tabNav', { read: ElementRef });
   protected readonly screen = injectScreenSettings();
   /** Last state reported, so a change of connection type alone shows no toast. */
@@ -134,9 +136,9 @@ export class TabsPage implements AfterViewInit {
     this.connected = true;
     this.shared.showToast(this.screen.t('loadingEnabled'));
     if (this.shared.hasData()) return;
-    await this.shared.loadingComponentInit(this.screen.language());
-    const status = await this.shared.getLocationData(this.shared.location());
-    this.shared.loadingComponentDismiss();
-    if (status) this.shared.showToast(this.screen.t(status));
+    await this.fetches.underOverlay(
+      () => this.screen.language(),
+      () => this.shared.getLocationData(this.shared.location()),
+    );
   }
 }

@@ -1,9 +1,30 @@
 import { ChartEntry, ChartsRecord } from '../../interfaces/charts';
+import { isRecord } from '../forecast/record-shape';
 import { putFirst } from '../location-catalogue/recent-list';
 import { nodeName } from './chart-nodes';
 
 /** The counter value at which the full-screen advertisement is shown. */
 const INTERSTITIAL_AT = 4;
+
+function isEntry(value: unknown): value is ChartEntry {
+  return isRecord(value) && isRecord(value['chartData']) && Array.isArray(value['chartPath']);
+}
+
+function entries(value: unknown): ChartEntry[] {
+  return Array.isArray(value)
+    ? value.filter(isEntry).map((entry) => ({
+        ...entry,
+        chartPath: entry.chartPath.map(String),
+        imagesDirectory: typeof entry.imagesDirectory === 'string' ? entry.imagesDirectory : '',
+      }))
+    : [];
+}
+
+/** A stored "charts" record in its shape, malformed entries left out; null for no record. */
+export function normaliseChartsRecord(value: unknown): ChartsRecord | null {
+  if (!isRecord(value)) return null;
+  return { favorites: entries(value['favorites']), lastSeen: entries(value['lastSeen']) };
+}
 
 /** Same chart: equal "id" in value and type. */
 function sameChart(a: ChartEntry, b: ChartEntry): boolean {

@@ -1,48 +1,13 @@
 import { inject, Injectable } from '@angular/core';
-import { Coordinates, Location } from '../../interfaces/location';
+import { Location } from '../../interfaces/location';
 import { HttpGateway } from '../platform/http-client';
 import { KeyValueStore } from '../platform/key-value-store';
-import { isRecord, scalarText } from '../forecast/record-shape';
+import { isRecord } from '../forecast/record-shape';
 import { SharedService } from '../shared-service/shared.service';
+import { readStored, STORED, writeStored } from '../stored-state/stored-state';
+import { readLocationList } from './location-records';
 
-export const CATALOGUE_KEY = 'locations';
-export const RECENT_LOCATIONS_KEY = 'locationsCached';
 export const CATALOGUE_PATH = '/zorvant/app/locations_coords.json';
-
-function readCoordinates(value: unknown): Coordinates | null {
-  if (!isRecord(value)) return null;
-  const latitude = scalarText(value['latitude'], null);
-  const longitude = scalarText(value['longitude'], null);
-  const height = scalarText(value['height'] ?? '', null);
-  if (latitude === null || longitude === null || height === null) return null;
-  return { latitude, longitude, height };
-}
-
-function readLocation(value: unknown): Location | null {
-  if (!isRecord(value)) return null;
-  const name = value['location'];
-  const coordinates = value['coordinates'];
-  if (
-    typeof name !== 'string' ||
-    name === '' ||
-    !Array.isArray(coordinates) ||
-    coordinates.length === 0
-  )
-    return null;
-  const read = coordinates.map(readCoordinates);
-  if (read.some((c) => c === null)) return null;
-  return { location: name, coordinates: read as Coordinates[] };
-}
-
-/**
- * A list of location records in their proper shape, or null when the value is not a list or any
- * element is malformed: a half-valid catalogue is not trusted.
- */
-function readLocationList(value: unknown): Location[] | null {
-  if (!Array.isArray(value)) return null;
-  const list = value.map(readLocation);
-  return list.some((entry) => entry === null) ? null : (list as Location[]);
-}
 
 /** The catalogue of a downloaded body: JSON with a non-empty "locations" list; else null. */
 export function parseCatalogueBody(body: string): Location[] | null {
@@ -70,7 +35,7 @@ export class LocationCatalogue {
     // The built-in list is loaded only when needed: a returning user's start never needs it.
     const list =
       (await this.download()) ?? structuredClone((await import('../../data/locations')).LOCATIONS);
-    this.store.set(CATALOGUE_KEY, list).catch(() => undefined);
+    writeStored(this.store, STORED.catalogue, list).catch(() => undefined);
     return list;
   }
 
@@ -78,10 +43,10 @@ export class LocationCatalogue {
   async loadForSearch(): Promise<Location[]> {
     const downloaded = await this.download();
     if (downloaded) {
-      this.store.set(CATALOGUE_KEY, downloaded).catch(() => undefined);
+      writeStored(this.store, STORED.catalogue, downloaded).catch(() => undefined);
       return downloaded;
     }
-    return (await readStoredList(this.store, CATALOGUE_KEY)) ?? [];
+    return (await readStored(this.store, STORED.catalogue)) ?? [];
   }
 
   private async download(): Promise<Location[] | null> {
@@ -92,17 +57,5 @@ export class LocationCatalogue {
     } catch {
       return null;
     }
-  }
-}
-
-/** A stored list of locations; null when it was never written or does not read as one. */
-export async function readStoredList(
-  store: KeyValueStore,
-  key: string,
-): Promise<Location[] | null> {
-  try {
-    return readLocationList(await store.get(key));
-  } catch {
-    return null;
   }
 }

@@ -6,6 +6,7 @@ import {
   PlatformFakes,
   providePlatformFakes,
 } from '../platform/platform.providers';
+import { screenLoader } from '../navigation/lazy-screens';
 import { LocationSwitch } from './location-switch';
 import { SharedService } from '../shared-service/shared.service';
 import { provideOverlayFakes } from '../../testing/overlay-fakes';
@@ -17,6 +18,7 @@ const place = (location: string, latitude = '45.00'): Location => ({
 });
 const list = (...names: string[]) => names.map((name) => place(name));
 const names = (value: unknown) => (value as Location[]).map((l) => l.location);
+const search = screenLoader('search');
 const TEN = list('A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J');
 
 const documentBody = JSON.stringify({
@@ -137,7 +139,7 @@ describe('location switch', () => {
     beforeEach(() => fakes.store.set('locationsCached', list('Zagreb', 'Split')));
 
     it('does nothing when the search closes without a choice', async () => {
-      await switcher.presentModalSearchCity('en');
+      await switcher.presentModalSearchCity(search, 'en');
       expect([overlays.shown, toasts.length, fakes.http.requests.length]).toEqual([0, 0, 0]);
       expect(names(recent())).toEqual(['Zagreb', 'Split']);
     });
@@ -148,7 +150,7 @@ describe('location switch', () => {
       });
       shared.location.set('Zagreb');
       chosen = place('Split');
-      await switcher.presentModalSearchCity('en');
+      await switcher.presentModalSearchCity(search, 'en');
       await settle();
       expect(shared.location()).toBe('Split');
       expect(shared.hasData()).toBe(true);
@@ -166,7 +168,7 @@ describe('location switch', () => {
       shared.locationDataGet.subscribe(() => announced++);
       chosen = place('Zagreb');
       writes = [];
-      await switcher.presentModalSearchCity('en');
+      await switcher.presentModalSearchCity(search, 'en');
       await settle();
       expect(fakes.http.requests).toEqual([
         '/zorvant/app/fcst/Zagreb.json',
@@ -193,7 +195,7 @@ describe('location switch', () => {
         });
         shared.location.set('Zagreb');
         chosen = place('Split');
-        const flow = switcher.presentModalSearchCity('en');
+        const flow = switcher.presentModalSearchCity(search, 'en');
         await settle();
         // Requested, and the titles already name the new place, while the search closes.
         expect([fakes.http.requests, shared.location()]).toEqual([
@@ -229,7 +231,7 @@ describe('location switch', () => {
         const get = fakes.store.get.bind(fakes.store);
         fakes.store.get = async <T>(key: string) => (await settle(), get<T>(key));
         chosen = place('Split');
-        await switcher.presentModalSearchCity(language);
+        await switcher.presentModalSearchCity(search, language);
         expect(toasts).toEqual([toast]);
         expect(shared.location()).toBe('Split');
         expect(shared.hasData()).toBe(held);

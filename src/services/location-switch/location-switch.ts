@@ -2,11 +2,12 @@ import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { Location } from '../../interfaces/location';
 import { createSettings } from '../../interfaces/settings';
-import { loadScreen } from '../navigation/lazy-screens';
+import { ForecastFetch, PendingFetch } from '../forecast-fetch/forecast-fetch';
+import { ScreenLoader } from '../navigation/app-navigation';
 import { KeyValueStore } from '../platform/key-value-store';
-import { readStoredList, RECENT_LOCATIONS_KEY } from '../location-catalogue/location-catalogue';
 import { putFirst } from '../location-catalogue/recent-list';
 import { SharedService } from '../shared-service/shared.service';
+import { readStored, STORED, writeStored } from '../stored-state/stored-state';
 import { translate } from '../display/texts';
 
 const sameName = (a: Location, b: Location) => a?.location === b?.location;
@@ -23,47 +24,45 @@ export class LocationSwitch {
   private readonly modals = inject(ModalController);
   private readonly shared = inject(SharedService);
   private readonly store = inject(KeyValueStore);
+  private readonly fetches = inject(ForecastFetch);
 
   private searching = false;
 
-  /** Opens the location search; resolves with the chosen record, or undefined, once it has closed. */
-  async chooseLocation(language?: string): Promise<Location | undefined> {
-    const search = await this.openSearch(language);
-    if (!search) return undefined;
-    await search.closed;
-    return search.chosen;
+  /**
+   * Opens the location search, the screen that `search` loads; resolves with the chosen record,
+   * or undefined, once it has closed.
+   */
+  async chooseLocation(search: ScreenLoader, language?: string): Promise<Location | undefined> {
+    const open = await this.openSearch(search, language);
+    if (!open) return undefined;
+    await open.closed;
+    return open.chosen;
   }
 
   /** Search, then switch the forecast store to the chosen place, with texts in `language`. */
-  async presentModalSearchCity(language: string): Promise<void> {
-    const search = await this.openSearch(language);
-    const chosen = await search?.chosen;
-    if (!search || !chosen) return;
+  async presentModalSearchCity(search: ScreenLoader, language: string): Promise<void> {
+    const open = await this.openSearch(search, language);
+    const chosen = await open?.chosen;
+    if (!open || !chosen) return;
     // The fetch starts at the choice, while the search is still closing.
     void this.updateRecentList(chosen);
-    let answered = false;
-    const fetched = (
-      chosen.location !== this.shared.location()
-        ? this.shared.getLocationData(chosen.location)
-        : this.shared.getLocationDataOnRefresh()
-    ).finally(() => (answered = true));
-    await search.closed;
+    const pending = new PendingFetch(this.fetches.fetchPlace(chosen.location));
+    await open.closed;
     // The overlay covers only the wait that the closing did not: none when the answer is in.
-    const covered = !answered;
-    if (covered) void this.shared.loadingComponentInit(language);
-    const status = await fetched;
-    if (covered) this.shared.loadingComponentDismiss();
-    if (status) this.shared.showToast(translate(language, status));
+    await this.fetches.coverPending(language, pending);
   }
 
-  private async openSearch(language?: string): Promise<OpenSearch | undefined> {
+  private async openSearch(
+    search: ScreenLoader,
+    language?: string,
+  ): Promise<OpenSearch | undefined> {
     // A second tap while the search opens must not stack a second one.
     if (this.searching) return undefined;
     this.searching = true;
     try {
       const lang =
         language ?? (await this.shared.readSettings())?.language ?? createSettings().language;
-      const component = await loadScreen('search');
+      const component = await search();
       if (!component) {
         this.searching = false;
         return undefined;
@@ -86,10 +85,10 @@ export class LocationSwitch {
 
   /** Puts `chosen` first in "locationsCached"; an unreadable list is left alone. */
   async updateRecentList(chosen: Location, options: { findLast?: boolean } = {}): Promise<boolean> {
-    const list = await readStoredList(this.store, RECENT_LOCATIONS_KEY);
+    const list = await readStored(this.store, STORED.recentLocations);
     if (!list) return false;
     const next = putFirst(list, chosen, sameName, options);
-    if (next) await this.store.set(RECENT_LOCATIONS_KEY, next).catch(() => undefined);
+    if (next) await writeStored(this.store, STORED.recentLocations, next).catch(() => undefined);
     return true;
   }
 }

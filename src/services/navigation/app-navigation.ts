@@ -1,7 +1,13 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, signal, Type } from '@angular/core';
 
 export type TabName = 'home' | 'table' | 'graphs' | 'charts';
 export const TAB_NAMES: readonly TabName[] = ['home', 'table', 'graphs', 'charts'];
+
+/**
+ * Gives the component of a screen to open; undefined when its code cannot be had. Services are
+ * handed one by the screen that opens through them, so that they know no screen themselves.
+ */
+export type ScreenLoader = () => Promise<Type<unknown> | undefined>;
 
 /** Minimal view of an ion-nav element, as the screens use it. */
 export interface NavElement {

@@ -1,5 +1,6 @@
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
+import { AppNavigation } from './app-navigation';
 
 export const BACK_PRIORITY_TAB_ROOT = 0;
 export const BACK_PRIORITY_SCREEN = 1;
@@ -17,4 +18,27 @@ export class BackButtonService {
     });
     return () => subscription.unsubscribe();
   }
+}
+
+/**
+ * For a screen over the tab frame, from its constructor: while it exists, a press of the back
+ * button removes the top screen of the root stack, never the tab frame. Presses while one
+ * removal animates go back one screen only.
+ */
+export function useBackButtonPop(): void {
+  const navigation = inject(AppNavigation);
+  let popping = false;
+  const release = inject(BackButtonService).register(BACK_PRIORITY_SCREEN, async () => {
+    const root = navigation.root;
+    if (popping || !root) return;
+    popping = true;
+    try {
+      if ((await root.getLength()) > 1) await root.pop();
+    } catch {
+      // nothing to go back to
+    } finally {
+      popping = false;
+    }
+  });
+  inject(DestroyRef).onDestroy(release);
 }

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { ScreenLoader } from './app-navigation';
 
 /**
  * The screens opened over the tabs load their code when first opened, so the start does not
@@ -30,6 +31,11 @@ export async function loadScreen(screen: LazyScreen): Promise<Type<unknown> | un
   } catch {
     return undefined;
   }
+}
+
+/** The loader of one screen, to hand to a service that opens it. */
+export function screenLoader(screen: LazyScreen): ScreenLoader {
+  return () => loadScreen(screen);
 }
 
 /** Loads the code of every screen above, failures left to the opening that needs it. */

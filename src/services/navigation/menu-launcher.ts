@@ -3,7 +3,7 @@ import { PopoverController } from '@ionic/angular/standalone';
 import { accessibilityLabel } from '../../data/accessibility-labels';
 import { createSettings } from '../../interfaces/settings';
 import { SharedService } from '../shared-service/shared.service';
-import { loadScreen } from './lazy-screens';
+import { ScreenLoader } from './app-navigation';
 
 /** Opens the overflow menu as a popover anchored at the touch. */
 @Injectable({ providedIn: 'root' })
@@ -12,14 +12,15 @@ export class MenuLauncher {
   private readonly shared = inject(SharedService);
   private open = false;
 
-  async presentPopoverMenu(event: Event): Promise<void> {
+  /** Opens the screen that `menu` loads, at the touch of `event`. */
+  async presentPopoverMenu(event: Event, menu: ScreenLoader): Promise<void> {
     // A quick second tap on the dots must not stack a second menu.
     if (this.open) return;
     this.open = true;
     try {
       // Shown at once: no store read stands between the tap and the menu.
       const language = (this.shared.heldSettings() ?? createSettings()).language;
-      const component = await loadScreen('menu');
+      const component = await menu();
       if (!component) return;
       // The popover marks itself modal; without a dialog role and a name that mark is invalid.
       const popover = await this.popovers.create({

@@ -1,9 +1,5 @@
 import { createSettings, GRAPH_KEYS, LANGUAGES, Settings } from '../../interfaces/settings';
-import { KeyValueStore } from '../platform/key-value-store';
 import { isRecord } from '../forecast/record-shape';
-
-export const SETTINGS_KEY = 'settings2';
-export const LEGACY_SETTINGS_KEY = 'settings';
 
 function pick<T>(value: unknown, fallback: T, valid: (v: unknown) => boolean): T {
   return valid(value) ? (value as T) : fallback;
@@ -60,18 +56,4 @@ export function normaliseSettings(value: unknown): Settings | null {
       GRAPH_KEYS.map((key) => [key, pick(graphs[key], false, isFlag)]),
     ) as Settings['graphs'],
   };
-}
-
-/** Reads "settings2"; null when it was never written or cannot be read. */
-export async function readStoredSettings(store: KeyValueStore): Promise<Settings | null> {
-  try {
-    return normaliseSettings(await store.get(SETTINGS_KEY));
-  } catch {
-    return null;
-  }
-}
-
-/** Writes the whole record; a failed write is dropped. */
-export function writeSettings(store: KeyValueStore, settings: Settings): Promise<void> {
-  return store.set(SETTINGS_KEY, settings).catch(() => undefined);
 }

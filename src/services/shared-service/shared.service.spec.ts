@@ -93,11 +93,11 @@ describe('SharedService forecast store', () => {
     expect(await shared.getLocationData('Zagreb')).toBe('');
     expect(shared.location()).toBe('Zagreb');
     expect(shared.locationJsonDate()).toBe('Wed, 23 Dec 2026 04:00:00 GMT');
-    expect(shared.series.days).toEqual([24, 21]);
-    expect(shared.series.labels.length).toBe(45);
-    expect(shared.series.probabilitiesP[0]).toBe(-3);
-    expect(shared.series.probabilitiesS[0]).toBe(95);
-    expect(shared.series.probabilitiesT[0]).toBe(35);
+    expect(shared.series().days).toEqual([24, 21]);
+    expect(shared.series().labels.length).toBe(45);
+    expect(shared.series().probabilitiesP[0]).toBe(-3);
+    expect(shared.series().probabilitiesS[0]).toBe(95);
+    expect(shared.series().probabilitiesT[0]).toBe(35);
     expect([shared.indexDay(), shared.indexHour()]).toEqual([0, 14]);
     expect(announced).toHaveLength(1);
     await Promise.resolve();
@@ -128,7 +128,7 @@ describe('SharedService forecast store', () => {
     serve(documentOf([{ date: '2026-12-23', hours: range(0, 24) }]), second);
     expect(await shared.getLocationDataOnRefresh()).toBe('');
     expect(announced).toHaveLength(announcements);
-    expect(shared.series.labels.length).toBe(hours);
+    expect(shared.series().labels.length).toBe(hours);
     expect([shared.indexDay(), shared.indexHour()]).toEqual(indexes);
   });
 
@@ -183,7 +183,7 @@ describe('SharedService forecast store', () => {
     announced = [];
     answer();
     expect(await shared.getLocationDataOnRefresh()).toBe('wkConCant');
-    expect(shared.series.days).toEqual([24, 21]);
+    expect(shared.series().days).toEqual([24, 21]);
     expect(announced).toHaveLength(0);
   });
 
@@ -191,7 +191,7 @@ describe('SharedService forecast store', () => {
     const numeric = JSON.parse(JSON.stringify(TWO_DAYS).replace(/"(\d+)"/g, '$1'));
     serve(numeric);
     expect(await shared.getLocationData('Zagreb')).toBe('');
-    expect(shared.series.temperature[0]).toBe('10');
+    expect(shared.series().temperature[0]).toBe('10');
   });
 
   it('ignores an answer for a place the user has already left', async () => {
@@ -214,7 +214,7 @@ describe('SharedService forecast store', () => {
     release();
     await slow;
     expect(shared.location()).toBe('Split');
-    expect(shared.series.days).toEqual([1]);
+    expect(shared.series().days).toEqual([1]);
   });
 
   it.each([
@@ -274,16 +274,16 @@ describe('SharedService forecast store', () => {
       ],
     });
     expect(fakes.arrows.painted).toEqual([]);
-    const degrees = shared.series.pointStylesWind.map((marker) => marker?.dataset['degree']);
+    const degrees = shared.series().pointStylesWind.map((marker) => marker?.dataset['degree']);
     // No marker for a direction outside 0 to 359 or not a number; an empty one reads as 0.
     expect(degrees).toEqual(['7', '359', '7', undefined, undefined, undefined, '0', '0']);
-    expect(shared.series.pointStylesWind[2]).toBe(shared.series.pointStylesWind[0]);
-    expect(shared.pointStylesWindAll.at(359)).toBe(shared.series.pointStylesWind[1]);
+    expect(shared.series().pointStylesWind[2]).toBe(shared.series().pointStylesWind[0]);
+    expect(shared.pointStylesWindAll.at(359)).toBe(shared.series().pointStylesWind[1]);
     const degrees360 = Array.from({ length: 360 }, (_, degree) => degree);
     expect(fakes.arrows.painted).toEqual(degrees360);
     // A new document draws none again.
     shared.locationData.set(TWO_DAYS);
-    expect(shared.series.pointStylesWind[0]?.dataset['degree']).toBe('90');
+    expect(shared.series().pointStylesWind[0]?.dataset['degree']).toBe('90');
     expect(fakes.arrows.painted).toEqual(degrees360);
   });
 
@@ -422,10 +422,10 @@ describe('SharedService over HTTP', () => {
     shared.locationDataGet.subscribe((d) => announced.push(d));
     answer = { ...answer, body: documentBody(5) };
     expect(await shared.getLocationDataOnRefresh()).toBe('');
-    expect([announced.length, shared.series.labels.length]).toEqual([0, 24]);
+    expect([announced.length, shared.series().labels.length]).toEqual([0, 24]);
     answer = { ...answer, lastModified: 'Wed, 23 Dec 2026 16:00:00 GMT' };
     expect(await shared.getLocationDataOnRefresh()).toBe('');
-    expect([announced.length, shared.series.labels.length]).toEqual([1, 5]);
+    expect([announced.length, shared.series().labels.length]).toEqual([1, 5]);
     expect(requests).toEqual(Array(3).fill('/zorvant/app/fcst/Wien_(Be%C4%8D).json'));
     expect(await fakes.store.get('Wien_(Beč)')).toMatchObject({
       locationDate: 'Wed, 23 Dec 2026 16:00:00 GMT',
@@ -452,7 +452,7 @@ describe('SharedService over HTTP', () => {
       lastModified: 'Wed, 23 Dec 2026 16:00:00 GMT',
     };
     expect(await shared.getLocationDataOnRefresh()).toBe('wkConCant');
-    expect([shared.hasData(), shared.series.labels.length]).toEqual([true, 24]);
+    expect([shared.hasData(), shared.series().labels.length]).toEqual([true, 24]);
     expect(await shared.getLocationData('Zagreb')).toBe('wkConCant');
     expect(await fakes.store.get('Zagreb')).toMatchObject({
       locationDate: 'Wed, 23 Dec 2026 04:00:00 GMT',

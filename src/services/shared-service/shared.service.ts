@@ -7,7 +7,6 @@ import {
   DayRecord,
   HourRecord,
   LocationData,
-  StoredLocationData,
 } from '../../interfaces/location-data';
 import {
   GraphToggle,
@@ -24,25 +23,11 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
 import { WindArrowPainter } from '../platform/wind-arrow-painter';
 import { BASE_CHART_OPTIONS, createChartOptions } from '../canvas-drawing/chart-options';
-import * as conversions from '../display/conversions';
-import { getDistance, LatLon, toRad } from '../location-catalogue/distance';
-import {
-  forecastPath,
-  normaliseLocationData,
-  parseForecastDocument,
-} from '../forecast/forecast-document';
-import {
-  createSeries,
-  findIndexes,
-  ForecastSeries,
-  modifyPercentage,
-  setValuesToArrays,
-} from '../forecast/forecast-series';
-import { getMaxTick, getStep } from '../canvas-drawing/grid-scale';
+import { forecastPath, parseForecastDocument } from '../forecast/forecast-document';
+import { findIndexes, ForecastSeries, setValuesToArrays } from '../forecast/forecast-series';
 import { msUntilNextHour } from '../forecast/next-hour';
-import { lifo } from '../location-catalogue/recent-list';
-import { readStoredSettings, writeSettings } from '../screen-settings/settings-record';
-import * as texts from '../display/texts';
+import { readStored, STORED, storedForecast, writeStored } from '../stored-state/stored-state';
+import { translate } from '../display/texts';
 import { WindArrows } from '../canvas-drawing/wind-arrows';
 
 /** Outcome of a fetch: '' on success, else the translations key of the toast to show. */
@@ -86,9 +71,14 @@ export class SharedService {
   readonly indexHour = signal<number | undefined>(undefined);
   /** The day shown by the table and graphs tabs; never reset by a location switch. */
   readonly locationDataIndex = signal(0);
-  /** The wind-direction markers by degree, set up by `getWindStylesAll`. */
-  pointStylesWindAll = new WindArrows<HTMLCanvasElement>(() => undefined);
-  private built: { document?: LocationData; series: ForecastSeries } = { series: createSeries() };
+  private readonly windArrows = signal(new WindArrows<HTMLCanvasElement>(() => undefined));
+  /**
+   * Per-hour series of the held document, built when first read after a document was taken:
+   * only the graphs read them, so a start or a switch does not wait for them.
+   */
+  readonly series = computed<ForecastSeries>(() =>
+    setValuesToArrays(this.locationData(), this.windArrows()),
+  );
 
   /** "settings2" as this run last read or wrote it; see `readSettings`. */
   private settingsHeld?: Settings;
@@ -125,25 +115,9 @@ export class SharedService {
     cssClass: 'loading-class',
   };
   readonly chartOptions = BASE_CHART_OPTIONS;
-  private loading?: Promise<HTMLIonLoadingElement | undefined>;
-
-  // Pure helpers, offered here for the templates and screens.
-  readonly convertTemperature = conversions.convertTemperature;
-  readonly convertSpeed = conversions.convertSpeed;
-  readonly convertLengthS = conversions.convertLengthS;
-  readonly convertLengthM = conversions.convertLengthM;
-  readonly getTemperatureColor = conversions.getTemperatureColor;
-  readonly modifyDateString = texts.modifyDateString;
-  readonly modifyQueryString = texts.modifyQueryString;
-  readonly modifyLocationString = texts.modifyLocationString;
-  readonly getDayTranslation = texts.getDayTranslation;
-  readonly modifyPercentage = modifyPercentage;
-  readonly lifo = lifo;
-  readonly getMaxTick = getMaxTick;
-  readonly getStep = getStep;
-  readonly toRad = toRad;
-  readonly getDistance: (position: LatLon, destination: LatLon) => number = getDistance;
+  /** A copy of `chartOptions` for one graph to add its own axis and lines to. */
   readonly createChartOptions = createChartOptions;
+  private loading?: Promise<HTMLIonLoadingElement | undefined>;
 
   constructor() {
     this.followClock(inject(DestroyRef));
@@ -186,9 +160,8 @@ export class SharedService {
     if (this.location() !== location) return '';
     if (fetched === 'unchanged') return '';
     if (!fetched) return 'wkConCant';
-    this.locationJsonDate.set(fetched.lastModified);
-    this.locationData.set(fetched.document);
-    this.locationDataGet.next(fetched.document);
+    // The overview's pull looks the current hour up itself, after the refresh.
+    this.take(fetched.document, fetched.lastModified, { keepIndexes: true });
     return '';
   }
 
@@ -200,7 +173,7 @@ export class SharedService {
    */
   async readSettings(): Promise<Settings | null> {
     if (!this.settingsHeld) {
-      this.settingsRead ??= readStoredSettings(this.store).then((stored) => {
+      this.settingsRead ??= readStored(this.store, STORED.settings).then((stored) => {
         this.settingsRead = undefined;
         // A record written meanwhile is newer than the one read.
         this.settingsHeld ??= stored ?? undefined;
@@ -218,21 +191,7 @@ export class SharedService {
   /** Writes the whole record; a failed write is dropped, and the record is held all the same. */
   writeSettings(settings: Settings): Promise<void> {
     this.settingsHeld = structuredClone(settings);
-    return writeSettings(this.store, settings);
-  }
-
-  /**
-   * Per-hour series of the held document, built when first asked for after a document was
-   * taken: only the graphs use it, so a start or a switch does not wait for it.
-   */
-  get series(): ForecastSeries {
-    const document = this.locationData();
-    if (this.built.document !== document) this.setValuesToArrays(document);
-    return this.built.series;
-  }
-
-  setValuesToArrays(document: LocationData): void {
-    this.built = { document, series: setValuesToArrays(document, this.pointStylesWindAll) };
+    return writeStored(this.store, STORED.settings, settings).catch(() => undefined);
   }
 
   setIndexes(): void {
@@ -246,14 +205,18 @@ export class SharedService {
     this.indexHour.set(next.indexHour);
   }
 
+  /** The wind-direction markers by degree, set up by `getWindStylesAll`. */
+  get pointStylesWindAll(): WindArrows<HTMLCanvasElement> {
+    return this.windArrows();
+  }
+
   /**
    * Sets up the 360 wind-direction markers, by degree. They need no image files: they are drawn
    * on canvases (at the device's pixel ratio) when a series first takes one, so the wind graph
    * never waits for an image while it draws.
    */
   getWindStylesAll(): void {
-    this.pointStylesWindAll = new WindArrows((degree) => this.arrows.paint(degree));
-    this.built = { series: createSeries() };
+    this.windArrows.set(new WindArrows((degree) => this.arrows.paint(degree)));
   }
 
   showToast(message: string): void {
@@ -269,7 +232,7 @@ export class SharedService {
       await this.loading;
       return;
     }
-    const message = texts.translate(language, 'loading');
+    const message = translate(language, 'loading');
     this.loading = this.loadings
       .create({ ...this.loadingOptions, message })
       .then(async (overlay) => {
@@ -287,19 +250,13 @@ export class SharedService {
   }
 
   private async readStoredCopy(location: string): Promise<FetchStatus> {
-    let stored: StoredLocationData | undefined;
-    try {
-      stored = await this.store.get<StoredLocationData>(location);
-    } catch {
-      stored = undefined;
-    }
+    const stored = await readStored(this.store, storedForecast(location));
     if (this.location() !== location) return '';
-    const document = normaliseLocationData(stored?.locationData);
-    if (!document) {
+    if (!stored) {
       this.take(createLocationData(), this.locationJsonDate());
       return 'wkConCant';
     }
-    this.take(document, typeof stored?.locationDate === 'string' ? stored.locationDate : '');
+    this.take(stored.locationData, stored.locationDate);
     return 'wkConCantt';
   }
 
@@ -317,8 +274,10 @@ export class SharedService {
       if (heldDate && lastModified === heldDate()) return 'unchanged';
       const document = parseForecastDocument(response.body);
       if (!document) return null;
-      const record: StoredLocationData = { locationData: document, locationDate: lastModified };
-      this.store.set(location, record).catch(() => undefined);
+      writeStored(this.store, storedForecast(location), {
+        locationData: document,
+        locationDate: lastModified,
+      }).catch(() => undefined);
       return { document, lastModified };
     } catch {
       return null;
@@ -353,10 +312,15 @@ export class SharedService {
       this.currentHourMoved.next();
   }
 
-  private take(document: LocationData, lastModified: string): void {
+  /** Holds a document and announces it: the one way a new forecast reaches the screens. */
+  private take(
+    document: LocationData,
+    lastModified: string,
+    options = { keepIndexes: false },
+  ): void {
     this.locationJsonDate.set(lastModified);
     this.locationData.set(document);
-    this.setIndexes();
+    if (!options.keepIndexes) this.setIndexes();
     this.locationDataGet.next(document);
   }
 }
