@@ -76,7 +76,17 @@ export class ForecastGraphsPage {
   private readonly alerts = inject(AlertController);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
-  protected readonly screen = injectScreenSettings();
+  protected readonly screen = injectScreenSettings({
+    follow: {
+      language: true,
+      graphs: ({ key, value }) => {
+        if (value && this.hasData()) this.draw(key);
+      },
+      unitTemperature: () => this.redraw(['temperature', 'dewpoint', 't850']),
+      unitSpeed: () => this.redraw(['wind']),
+      unitLength: () => this.redraw(['precipitation', 'height0']),
+    },
+  });
   protected readonly exit = useExitConfirmation('graphs', () => this.screen.language());
 
   protected readonly keys = GRAPH_KEYS;
@@ -226,40 +236,18 @@ export class ForecastGraphsPage {
   );
 
   private listen(destroyRef: DestroyRef): void {
-    const shared = this.shared;
-    shared.locationDataGet.pipe(takeUntilDestroyed(destroyRef)).subscribe((document) => {
+    this.shared.locationDataGet.pipe(takeUntilDestroyed(destroyRef)).subscribe((document) => {
       if (document.data?.length) this.createGraphs();
-    });
-    shared.graphsToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe(({ key, value }) => {
-      this.setFlag(key, value);
-      if (value && this.hasData()) this.draw(key);
-    });
-    shared.unitTemperatureToggled
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((unitTemperature) => {
-        this.updateSettings((s) => ({ ...s, units: { ...s.units, unitTemperature } }));
-        if (this.hasData())
-          (['temperature', 'dewpoint', 't850'] as const).forEach((key) => this.draw(key));
-      });
-    shared.unitSpeedToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((unitSpeed) => {
-      this.updateSettings((s) => ({ ...s, units: { ...s.units, unitSpeed } }));
-      if (this.hasData()) this.draw('wind');
-    });
-    shared.unitLengthToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((unitLength) => {
-      this.updateSettings((s) => ({ ...s, units: { ...s.units, unitLength: { ...unitLength } } }));
-      if (this.hasData()) (['precipitation', 'height0'] as const).forEach((key) => this.draw(key));
-    });
-    shared.languageToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((language) => {
-      this.updateSettings((s) => ({ ...s, language }));
     });
   }
 
-  private updateSettings(change: (settings: Settings) => Settings): void {
-    this.screen.settings.update(change);
+  /** A unit changed: the graphs that show it are drawn anew, when a forecast is held. */
+  private redraw(keys: readonly GraphKey[]): void {
+    if (this.hasData()) keys.forEach((key) => this.draw(key));
   }
 
   private setFlag(key: GraphKey, value: boolean): void {
-    this.updateSettings((s) => ({ ...s, graphs: { ...s.graphs, [key]: value } }));
+    this.screen.settings.update((s) => ({ ...s, graphs: { ...s.graphs, [key]: value } }));
   }
 
   private setLoad(key: GraphKey, load: boolean): void {

@@ -13,7 +13,6 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AlertController,
   IonContent,
@@ -28,7 +27,7 @@ import { calendar } from 'ionicons/icons';
 import { register } from 'swiper/element';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
-import { TranslationKey } from '../../data/translations';
+import { TranslatePipe } from '../../pipes/translate.pipe';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { whenLaidOut } from '../../services/navigation/laid-out';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
@@ -53,6 +52,7 @@ const RETURN_MOVE_MS = 50;
     IonRefresher,
     IonSpinner,
     IonToggle,
+    TranslatePipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './forecast-table.page.html',
@@ -61,7 +61,9 @@ const RETURN_MOVE_MS = 50;
 export class ForecastTablePage implements AfterViewInit {
   protected readonly shared = inject(SharedService);
   private readonly alerts = inject(AlertController);
-  protected readonly screen = injectScreenSettings();
+  protected readonly screen = injectScreenSettings({
+    follow: { language: true, probabilities: true, unitTemperature: true, unitLength: true },
+  });
   protected readonly exit = useExitConfirmation('table', () => this.screen.language());
   private readonly slides =
     viewChild<ElementRef<HTMLElement & { swiper?: import('swiper').Swiper }>>('slides');
@@ -90,22 +92,6 @@ export class ForecastTablePage implements AfterViewInit {
   constructor() {
     addIcons({ calendar });
     const destroyed = inject(DestroyRef);
-    this.shared.probabilitiesToggled
-      .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((probabilities) => this.screen.settings.update((s) => ({ ...s, probabilities })));
-    this.shared.unitTemperatureToggled
-      .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((unitTemperature) =>
-        this.screen.settings.update((s) => ({ ...s, units: { ...s.units, unitTemperature } })),
-      );
-    this.shared.unitLengthToggled
-      .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((unitLength) =>
-        this.screen.settings.update((s) => ({ ...s, units: { ...s.units, unitLength } })),
-      );
-    this.shared.languageToggled
-      .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((language) => this.screen.settings.update((s) => ({ ...s, language })));
     watchScreenActivity('table', {
       enter: () => {
         const shared = this.shared.locationDataIndex();
@@ -164,16 +150,16 @@ export class ForecastTablePage implements AfterViewInit {
     if (!this.shared.hasData()) return;
     const days = this.days();
     const alert = await this.alerts.create({
-      header: `${this.t('chooseDay')}:`,
+      header: `${this.screen.t('chooseDay')}:`,
       inputs: days.map((day, index) => ({
         type: 'radio' as const,
-        label: this.day(day.weekday),
+        label: getDayTranslation(day.weekday, this.screen.language()),
         value: index,
       })),
       buttons: [
-        { text: this.t('cancel'), role: 'cancel' },
+        { text: this.screen.t('cancel'), role: 'cancel' },
         {
-          text: this.t('ok'),
+          text: this.screen.t('ok'),
           handler: (value: unknown) => {
             if (typeof value !== 'number' || value >= this.days().length) return;
             this.shared.locationDataIndex.set(value);
@@ -222,8 +208,5 @@ export class ForecastTablePage implements AfterViewInit {
     this.timers.add(timer);
   }
 
-  // Texts of the template, in the copy's language and units.
-  protected t = (key: TranslationKey) => this.screen.t(key);
-  protected day = (weekday: string) => getDayTranslation(weekday, this.screen.language());
   protected date = (date: string) => modifyDateString(date);
 }

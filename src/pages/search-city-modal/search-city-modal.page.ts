@@ -14,6 +14,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { LocationListComponent } from '../../components/location-list/location-list.component';
 import { accessibilityLabel } from '../../data/accessibility-labels';
 import { Location } from '../../interfaces/location';
 import { FilterByPipe } from '../../pipes/filter-by.pipe';
@@ -25,7 +26,7 @@ import {
   RECENT_LOCATIONS_KEY,
 } from '../../services/location-catalogue/location-catalogue';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
-import { modifyLocationString, modifyQueryString } from '../../services/display/texts';
+import { modifyQueryString } from '../../services/display/texts';
 
 /** The location search: matches of the typed text, or the recent locations before typing. */
 @Component({
@@ -42,6 +43,7 @@ import { modifyLocationString, modifyQueryString } from '../../services/display/
     IonItemDivider,
     IonLabel,
     FilterByPipe,
+    LocationListComponent,
   ],
   templateUrl: './search-city-modal.page.html',
   styleUrl: './search-city-modal.page.scss',
@@ -57,7 +59,6 @@ export class SearchCityModalPage {
   readonly locationsCached = signal<Location[]>([]);
   private closed = false;
 
-  protected readonly modifyLocationString = modifyLocationString;
   protected readonly modifyQueryString = modifyQueryString;
 
   constructor() {

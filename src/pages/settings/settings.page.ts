@@ -111,17 +111,13 @@ export class SettingsPage {
     inject(DestroyRef).onDestroy(release);
   }
 
-  t(key: TranslationKey): string {
-    return this.screen.t(key);
-  }
-
   graphLabel(key: GraphKey): string {
     if (key === 'mlcape') return 'MLCAPE';
     if (key === 'height0') {
       const unit = this.settings().units.unitTemperature;
-      return `${this.t('height')} ${freezingPoint(unit)}${unit} ${this.t('aboveGround')}`;
+      return `${this.screen.t('height')} ${freezingPoint(unit)}${unit} ${this.screen.t('aboveGround')}`;
     }
-    return this.t(GRAPH_LABELS[key]);
+    return this.screen.t(GRAPH_LABELS[key]);
   }
 
   /** Closes the screen; a second press while it animates away must not pop the tabs. */
@@ -264,7 +260,7 @@ export class SettingsPage {
     apply: (value: string) => void,
   ) {
     const alert = await this.alerts.create({
-      header: `${this.t('choose')}:`,
+      header: `${this.screen.t('choose')}:`,
       cssClass: 'settings-choice',
       inputs: options.map((o) => ({
         type: 'radio' as const,
@@ -273,9 +269,9 @@ export class SettingsPage {
         checked: false,
       })),
       buttons: [
-        { text: this.t('cancel'), role: 'cancel' },
+        { text: this.screen.t('cancel'), role: 'cancel' },
         {
-          text: this.t('ok'),
+          text: this.screen.t('ok'),
           handler: (value: unknown) => {
             if (typeof value === 'string' && options.some((o) => o.value === value)) apply(value);
           },
