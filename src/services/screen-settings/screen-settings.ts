@@ -2,27 +2,22 @@ import { computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { TranslationKey } from '../../data/translations';
-import {
-  createSettings,
-  GraphToggle,
-  Language,
-  Settings,
-  UnitLength,
-  UnitSpeed,
-  UnitTemperature,
-} from '../../interfaces/settings';
+import { createSettings, Settings } from '../../interfaces/settings';
 import { NetworkStatus } from '../platform/network-status';
 import { SharedService } from '../shared-service/shared.service';
 import { translate } from '../display/texts';
 
+type ValueOf<E extends keyof SharedService> =
+  SharedService[E] extends Observable<infer V> ? V : never;
+
 /** The values of the settings events, by the member of the copy that each one changes. */
 interface FollowedValues {
-  language: Language;
-  probabilities: boolean;
-  unitTemperature: UnitTemperature;
-  unitSpeed: UnitSpeed;
-  unitLength: UnitLength;
-  graphs: GraphToggle;
+  language: ValueOf<'languageToggled'>;
+  probabilities: ValueOf<'probabilitiesToggled'>;
+  unitTemperature: ValueOf<'unitTemperatureToggled'>;
+  unitSpeed: ValueOf<'unitSpeedToggled'>;
+  unitLength: ValueOf<'unitLengthToggled'>;
+  graphs: ValueOf<'graphsToggled'>;
 }
 export type FollowedField = keyof FollowedValues;
 
@@ -32,7 +27,7 @@ interface Followed<F extends FollowedField> {
 }
 
 /** Each settings event and how it changes a copy. */
-export const FOLLOWED: { [F in FollowedField]: Followed<F> } = {
+const FOLLOWED: { [F in FollowedField]: Followed<F> } = {
   language: {
     event: (shared) => shared.languageToggled,
     change: (s, language) => ({ ...s, language }),
