@@ -9,7 +9,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonIcon, IonRange } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
@@ -28,7 +27,6 @@ import { ChartEntry, ChartNode } from '../../interfaces/charts';
 import { injectChartMarks } from '../../services/charts-record/chart-marks';
 import { nodeDirectory, nodeName } from '../../services/charts-record/chart-nodes';
 import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
-import { NetworkStatus } from '../../services/platform/network-status';
 import { ShareService } from '../../services/platform/share';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
@@ -75,7 +73,10 @@ export class ChartPage implements OnInit, AfterViewInit {
   private readonly preload = injectFramePreload();
   private readonly zoom = injectImageViewer();
   protected readonly marks = injectChartMarks();
-  protected readonly screen = injectScreenSettings();
+  protected readonly screen = injectScreenSettings({
+    connection: (connected) =>
+      this.dispatch({ type: connected ? 'connectionRegained' : 'connectionLost' }),
+  });
 
   // Parameters of the push.
   readonly item = input.required<ChartNode>();
@@ -109,13 +110,6 @@ export class ChartPage implements OnInit, AfterViewInit {
 
   constructor() {
     addIcons({ heart, heartOutline, play, pause, playBack, playForward, shareSocial });
-    inject(NetworkStatus)
-      .changes.pipe(takeUntilDestroyed())
-      .subscribe(() =>
-        this.dispatch({
-          type: this.shared.hasInternet() ? 'connectionRegained' : 'connectionLost',
-        }),
-      );
     this.destroyRef.onDestroy(() => {
       this.stopTimer();
       this.shared.loadingComponentDismiss();

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { addIcons } from 'ionicons';
@@ -9,9 +8,7 @@ import { ChartEntry } from '../../interfaces/charts';
 import { chartSubtitle, chartTitle } from '../../services/charts-record/charts-record';
 import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
-import { NetworkStatus } from '../../services/platform/network-status';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
-import { SharedService } from '../../services/shared-service/shared.service';
 import { ChartPage } from '../chart/chart.page';
 import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
 
@@ -34,7 +31,7 @@ import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
       [language]="screen.language()"
     ></app-screen-header>
     <ion-content>
-      @if (!connectionExists()) {
+      @if (!screen.connected()) {
         <app-placeholder-panel
           [text]="screen.t('weekCon')"
           icon="wifi-outline"
@@ -56,12 +53,10 @@ import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
   `,
 })
 export class ChartsFavoritePage {
-  private readonly shared = inject(SharedService);
   private readonly records = inject(ChartsRecordService);
   private readonly push = injectChartsTabPush();
   protected readonly screen = injectScreenSettings();
 
-  protected readonly connectionExists = signal(this.shared.hasInternet());
   protected readonly favorites = signal<ChartEntry[]>([]);
 
   protected readonly title = chartTitle;
@@ -69,9 +64,6 @@ export class ChartsFavoritePage {
 
   constructor() {
     addIcons({ chevronForward });
-    inject(NetworkStatus)
-      .changes.pipe(takeUntilDestroyed())
-      .subscribe(() => this.connectionExists.set(this.shared.hasInternet()));
     watchScreenActivity('charts', {
       enter: () => void this.readFavorites(),
       leave: () => undefined,

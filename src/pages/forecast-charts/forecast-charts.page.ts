@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -26,7 +25,6 @@ import { useExitConfirmation } from '../../services/navigation/exit-confirmation
 import { LazyScreen, loadScreen, screenLoader } from '../../services/navigation/lazy-screens';
 import { MenuLauncher } from '../../services/navigation/menu-launcher';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
-import { NetworkStatus } from '../../services/platform/network-status';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
@@ -62,10 +60,25 @@ export class ForecastChartsPage {
   private readonly menu = inject(MenuLauncher);
   private readonly push = injectChartsTabPush();
   private readonly popTab = injectChartsTabPops();
-  protected readonly screen = injectScreenSettings();
+  protected readonly screen = injectScreenSettings({
+    follow: {
+      language: () => {
+        if (this.shared.hasInternet()) void this.loadDirectoryTree();
+      },
+    },
+    connection: (connected) => {
+      if (connected) this.onConnected();
+      else void this.onDisconnected();
+    },
+  });
 
   readonly directoryTree = signal<ChartNode[]>([]);
-  readonly connectionExists = signal<boolean | undefined>(undefined);
+  /** Set once the catalogue was first asked for: after the settings read, or a connection report. */
+  private readonly started = signal(false);
+  /** Undefined until then: the placeholder shows meanwhile. */
+  readonly connectionExists = computed(() =>
+    this.started() ? this.screen.connected() : undefined,
+  );
   protected readonly lastSeen = signal<ChartEntry[]>([]);
   /** Bumped by each connection loss, so an older pop-back stops. */
   private unwinding = 0;
@@ -77,19 +90,9 @@ export class ForecastChartsPage {
   constructor() {
     addIcons({ heart, ellipsisVertical, chevronForward });
     useExitConfirmation('charts', () => this.screen.language());
-    inject(NetworkStatus)
-      .changes.pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        if (this.shared.hasInternet()) this.onConnected();
-        else void this.onDisconnected();
-      });
-    this.shared.languageToggled.pipe(takeUntilDestroyed()).subscribe((code) => {
-      this.screen.settings.update((settings) => ({ ...settings, language: code }));
-      if (this.shared.hasInternet()) void this.loadDirectoryTree();
-    });
     void this.screen.loaded.then(() => {
+      this.started.set(true);
       if (this.shared.hasInternet()) this.onConnected();
-      else this.connectionExists.set(false);
     });
     watchScreenActivity('charts', {
       enter: () => void this.readLastSeen(),
@@ -134,13 +137,13 @@ export class ForecastChartsPage {
 
   private onConnected(): void {
     this.unwinding++;
-    this.connectionExists.set(true);
+    this.started.set(true);
     void this.loadDirectoryTree();
   }
 
   /** Back to the root, one screen after another; a chart viewer on top stays and copes itself. */
   private async onDisconnected(): Promise<void> {
-    this.connectionExists.set(false);
+    this.started.set(true);
     const mine = ++this.unwinding;
     await this.popTab({
       stop: (top) => mine !== this.unwinding || top.element?.localName === CHART_VIEWER,

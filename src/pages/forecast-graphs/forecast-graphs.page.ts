@@ -73,7 +73,17 @@ export class ForecastGraphsPage {
   private readonly dayChoice = inject(DayChoice);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
-  protected readonly screen = injectScreenSettings();
+  protected readonly screen = injectScreenSettings({
+    follow: {
+      language: true,
+      graphs: ({ key, value }) => {
+        if (value && this.hasData()) this.draw(key);
+      },
+      unitTemperature: () => this.redrawOn('unitTemperatureToggled'),
+      unitSpeed: () => this.redrawOn('unitSpeedToggled'),
+      unitLength: () => this.redrawOn('unitLengthToggled'),
+    },
+  });
 
   protected readonly keys = GRAPH_KEYS;
   protected readonly layout = GRAPH_LAYOUT;
@@ -214,30 +224,8 @@ export class ForecastGraphsPage {
   );
 
   private listen(destroyRef: DestroyRef): void {
-    const shared = this.shared;
-    shared.locationDataGet.pipe(takeUntilDestroyed(destroyRef)).subscribe((document) => {
+    this.shared.locationDataGet.pipe(takeUntilDestroyed(destroyRef)).subscribe((document) => {
       if (document.data?.length) this.createGraphs();
-    });
-    shared.graphsToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe(({ key, value }) => {
-      this.setFlag(key, value);
-      if (value && this.hasData()) this.draw(key);
-    });
-    shared.unitTemperatureToggled
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((unitTemperature) => {
-        this.updateSettings((s) => ({ ...s, units: { ...s.units, unitTemperature } }));
-        this.redrawOn('unitTemperatureToggled');
-      });
-    shared.unitSpeedToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((unitSpeed) => {
-      this.updateSettings((s) => ({ ...s, units: { ...s.units, unitSpeed } }));
-      this.redrawOn('unitSpeedToggled');
-    });
-    shared.unitLengthToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((unitLength) => {
-      this.updateSettings((s) => ({ ...s, units: { ...s.units, unitLength: { ...unitLength } } }));
-      this.redrawOn('unitLengthToggled');
-    });
-    shared.languageToggled.pipe(takeUntilDestroyed(destroyRef)).subscribe((language) => {
-      this.updateSettings((s) => ({ ...s, language }));
     });
   }
 
@@ -246,12 +234,8 @@ export class ForecastGraphsPage {
     if (this.hasData()) graphsRedrawnOn(event).forEach((key) => this.draw(key));
   }
 
-  private updateSettings(change: (settings: Settings) => Settings): void {
-    this.screen.settings.update(change);
-  }
-
   private setFlag(key: GraphKey, value: boolean): void {
-    this.updateSettings((s) => ({ ...s, graphs: { ...s.graphs, [key]: value } }));
+    this.screen.settings.update((s) => ({ ...s, graphs: { ...s.graphs, [key]: value } }));
   }
 
   private setLoad(key: GraphKey, load: boolean): void {

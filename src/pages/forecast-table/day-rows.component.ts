@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TranslationKey } from '../../data/translations';
 import { DayRecord } from '../../interfaces/location-data';
 import { Units } from '../../interfaces/settings';
-import {
-  convertLengthS,
-  convertTemperature,
-  getTemperatureColor,
-  shownText,
-  shownValue,
-  turnBy,
-} from '../../services/display/conversions';
+import { TranslatePipe } from '../../pipes/translate.pipe';
+import { LengthPipe, TemperaturePipe } from '../../pipes/unit.pipes';
+import { getTemperatureColor, shownText, turnBy } from '../../services/display/conversions';
 import { listedSymbol } from '../../services/symbol-labels/symbol-files';
 import { symbolText } from '../../services/symbol-labels/symbol-labels';
-import { translate } from '../../services/display/texts';
 import { getWindImage, probabilityColor, rowOverlays } from './table-rows';
 
 /**
@@ -21,6 +14,7 @@ import { getWindImage, probabilityColor, rowOverlays } from './table-rows';
  */
 @Component({
   selector: 'app-day-rows',
+  imports: [TranslatePipe, TemperaturePipe, LengthPipe],
   templateUrl: './day-rows.component.html',
   styleUrl: './day-rows.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,12 +27,7 @@ export class DayRowsComponent {
   /** Position of the current hour's row in this day, when the day is today. */
   readonly currentHour = input<number>();
 
-  protected t = (key: TranslationKey) => translate(this.language(), key);
   protected symbol = (file: string) => symbolText(this.language(), file);
-  protected temperature = (value: string) =>
-    shownValue(value, convertTemperature, this.units().unitTemperature);
-  protected length = (value: string) =>
-    shownValue(value, convertLengthS, this.units().unitLength.s);
   protected plain = shownText;
   protected listed = listedSymbol;
   protected color = (value: string) => getTemperatureColor(value);

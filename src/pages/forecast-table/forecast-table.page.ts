@@ -14,7 +14,6 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonContent,
   IonIcon,
@@ -28,7 +27,7 @@ import { calendar } from 'ionicons/icons';
 import { register } from 'swiper/element';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
-import { TranslationKey } from '../../data/translations';
+import { TranslatePipe } from '../../pipes/translate.pipe';
 import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { whenLaidOut } from '../../services/navigation/laid-out';
@@ -37,7 +36,7 @@ import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { DayChoice } from '../../services/selected-day/day-choice';
 import { SharedService } from '../../services/shared-service/shared.service';
-import { getDayTranslation, modifyDateString } from '../../services/display/texts';
+import { modifyDateString } from '../../services/display/texts';
 import { DayRowsComponent } from './day-rows.component';
 
 register();
@@ -57,6 +56,7 @@ const RETURN_MOVE_MS = 50;
     IonRefresher,
     IonSpinner,
     IonToggle,
+    TranslatePipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './forecast-table.page.html',
@@ -66,7 +66,9 @@ export class ForecastTablePage implements AfterViewInit {
   protected readonly shared = inject(SharedService);
   private readonly dayChoice = inject(DayChoice);
   private readonly fetches = inject(ForecastFetch);
-  protected readonly screen = injectScreenSettings();
+  protected readonly screen = injectScreenSettings({
+    follow: { language: true, probabilities: true, unitTemperature: true, unitLength: true },
+  });
   private readonly slides =
     viewChild<ElementRef<HTMLElement & { swiper?: import('swiper').Swiper }>>('slides');
   private readonly dayContents = viewChildren<string, ElementRef<HTMLIonContentElement>>(
@@ -95,22 +97,6 @@ export class ForecastTablePage implements AfterViewInit {
     addIcons({ calendar });
     useExitConfirmation('table', () => this.screen.language());
     const destroyed = inject(DestroyRef);
-    this.shared.probabilitiesToggled
-      .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((probabilities) => this.screen.settings.update((s) => ({ ...s, probabilities })));
-    this.shared.unitTemperatureToggled
-      .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((unitTemperature) =>
-        this.screen.settings.update((s) => ({ ...s, units: { ...s.units, unitTemperature } })),
-      );
-    this.shared.unitLengthToggled
-      .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((unitLength) =>
-        this.screen.settings.update((s) => ({ ...s, units: { ...s.units, unitLength } })),
-      );
-    this.shared.languageToggled
-      .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((language) => this.screen.settings.update((s) => ({ ...s, language })));
     watchScreenActivity('table', {
       enter: () => {
         const shared = this.shared.locationDataIndex();
@@ -191,8 +177,5 @@ export class ForecastTablePage implements AfterViewInit {
     if (swiper.activeIndex !== index) swiper.slideTo(index, 0);
   }
 
-  // Texts of the template, in the copy's language and units.
-  protected t = (key: TranslationKey) => this.screen.t(key);
-  protected day = (weekday: string) => getDayTranslation(weekday, this.screen.language());
   protected date = (date: string) => modifyDateString(date);
 }

@@ -24,6 +24,8 @@ import { addIcons } from 'ionicons';
 import { arrowDown, rainy, refresh, speedometer, water } from 'ionicons/icons';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
+import { TranslatePipe } from '../../pipes/translate.pipe';
+import { LengthPipe, SpeedPipe, TemperaturePipe } from '../../pipes/unit.pipes';
 import { hasForecast } from '../../interfaces/location-data';
 import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
@@ -33,24 +35,16 @@ import { afterNextPaint } from '../../services/platform/frames';
 import { ImageLoader } from '../../services/platform/image-loader';
 import { inWindow } from '../../services/canvas-drawing/canvas-window';
 import {
-  convertLengthS,
-  convertSpeed,
-  convertTemperature,
   getTemperatureColor,
   hasValue,
   shownText,
-  shownValue,
   turnBy,
 } from '../../services/display/conversions';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { listedSymbol } from '../../services/symbol-labels/symbol-files';
 import { symbolText } from '../../services/symbol-labels/symbol-labels';
-import {
-  formatUpdateTime,
-  getDayTranslation,
-  modifyDateString,
-} from '../../services/display/texts';
+import { formatUpdateTime, modifyDateString } from '../../services/display/texts';
 import { BandWindow } from './band-window';
 import {
   BAND_CANVAS_WIDTH,
@@ -76,6 +70,10 @@ Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
     IonRefresher,
     IonIcon,
     IonSpinner,
+    TranslatePipe,
+    TemperaturePipe,
+    SpeedPipe,
+    LengthPipe,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -85,7 +83,9 @@ export class HomePage {
   private readonly clock = inject(Clock);
   private readonly images = inject(ImageLoader);
   private readonly fetches = inject(ForecastFetch);
-  readonly screen = injectScreenSettings();
+  readonly screen = injectScreenSettings({
+    follow: { language: true, unitTemperature: true, unitSpeed: true, unitLength: true },
+  });
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('graph');
   private readonly bandElement = viewChild<ElementRef<HTMLElement>>('band');
   private readonly band = new BandWindow(() => this.bandElement()?.nativeElement);
@@ -123,20 +123,6 @@ export class HomePage {
     this.shared.currentHourMoved
       .pipe(takeUntilDestroyed(destroyed))
       .subscribe(() => void this.drawGraph());
-    this.shared.unitTemperatureToggled
-      .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((unitTemperature) => this.setUnits({ unitTemperature }));
-    this.shared.unitSpeedToggled
-      .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((unitSpeed) => this.setUnits({ unitSpeed }));
-    this.shared.unitLengthToggled
-      .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((unitLength) => this.setUnits({ unitLength }));
-    this.shared.languageToggled
-      .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((language) =>
-        this.screen.settings.update((settings) => ({ ...settings, language })),
-      );
     // Also when no settings could be read: the forecast may have been announced before this screen.
     // Once shown and painted: the header and columns appear without waiting for the chart.
     void Promise.all([this.screen.loaded, this.entered]).then(() =>
@@ -162,13 +148,6 @@ export class HomePage {
   /** Called by the tab's navigation once this screen is shown. */
   ionViewDidEnter(): void {
     this.enter();
-  }
-
-  private setUnits(change: Partial<ReturnType<typeof this.units>>): void {
-    this.screen.settings.update((settings) => ({
-      ...settings,
-      units: { ...settings.units, ...change },
-    }));
   }
 
   /**
@@ -249,17 +228,10 @@ export class HomePage {
     });
   }
 
-  // Texts of the template, in the copy's language and units.
-  protected t = (key: Parameters<typeof this.screen.t>[0]) => this.screen.t(key);
+  // Texts of the template, in the copy's language.
   protected symbol = (file: string) => symbolText(this.screen.language(), file);
-  protected day = (weekday: string) => getDayTranslation(weekday, this.screen.language());
   protected date = (date: string) => modifyDateString(date);
   protected listed = listedSymbol;
-  protected temperature = (value: string) =>
-    shownValue(value, convertTemperature, this.units().unitTemperature);
-  protected speed = (value: string) => shownValue(value, convertSpeed, this.units().unitSpeed);
-  protected length = (value: string) =>
-    shownValue(value, convertLengthS, this.units().unitLength.s);
   protected plain = shownText;
   protected hasValue = hasValue;
   protected color = (value: string) => getTemperatureColor(value);

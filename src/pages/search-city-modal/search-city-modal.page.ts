@@ -14,6 +14,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { LocationListComponent } from '../../components/location-list/location-list.component';
 import { accessibilityLabel } from '../../data/accessibility-labels';
 import { Location } from '../../interfaces/location';
 import { FilterByPipe } from '../../pipes/filter-by.pipe';
@@ -22,7 +23,7 @@ import { KeyValueStore } from '../../services/platform/key-value-store';
 import { LocationCatalogue } from '../../services/location-catalogue/location-catalogue';
 import { readStored, STORED } from '../../services/stored-state/stored-state';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
-import { modifyLocationString, modifyQueryString } from '../../services/display/texts';
+import { modifyQueryString } from '../../services/display/texts';
 
 /** The location search: matches of the typed text, or the recent locations before typing. */
 @Component({
@@ -40,6 +41,7 @@ import { modifyLocationString, modifyQueryString } from '../../services/display/
     IonItemDivider,
     IonLabel,
     FilterByPipe,
+    LocationListComponent,
   ],
   templateUrl: './search-city-modal.page.html',
   styleUrl: './search-city-modal.page.scss',
@@ -55,7 +57,6 @@ export class SearchCityModalPage {
   readonly locationsCached = signal<Location[]>([]);
   private closed = false;
 
-  protected readonly modifyLocationString = modifyLocationString;
   protected readonly modifyQueryString = modifyQueryString;
 
   constructor() {

@@ -17,7 +17,9 @@ import {
 import { createChartsRecord } from '../../interfaces/charts';
 import { Location } from '../../interfaces/location';
 import { createFirstRunSettings, Language } from '../../interfaces/settings';
+import { LocationListComponent } from '../../components/location-list/location-list.component';
 import { FilterByPipe2 } from '../../pipes/filter-by2.pipe';
+import { TranslatePipe } from '../../pipes/translate.pipe';
 import { AppNavigation } from '../../services/navigation/app-navigation';
 import { BACK_PRIORITY_TAB_ROOT, BackButtonService } from '../../services/navigation/back-button';
 import { DeviceLanguage } from '../../services/platform/device-language';
@@ -28,8 +30,7 @@ import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
 import { LocationCatalogue } from '../../services/location-catalogue/location-catalogue';
 import { STORED, writeStored } from '../../services/stored-state/stored-state';
 import { SharedService } from '../../services/shared-service/shared.service';
-import { modifyLocationString, modifyQueryString, translate } from '../../services/display/texts';
-import { TranslationKey } from '../../data/translations';
+import { modifyQueryString } from '../../services/display/texts';
 import { SPLASH_DELAY_MS, TabsPage } from '../tabs/tabs.page';
 
 export const FIRST_INTERSTITIAL_COUNTER = 4;
@@ -43,7 +44,17 @@ export function firstRunLanguage(tag: string | null | undefined): Language {
 @Component({
   selector: 'app-select-city',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonList, FilterByPipe2],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    FilterByPipe2,
+    TranslatePipe,
+    LocationListComponent,
+  ],
   templateUrl: './select-city.page.html',
   styleUrl: './select-city.page.scss',
 })
@@ -60,7 +71,6 @@ export class SelectCityPage implements AfterViewInit {
   /** Set by the first tap; later taps are ignored while the first is handled. */
   private choosing = false;
 
-  protected readonly modifyLocationString = modifyLocationString;
   protected readonly modifyQueryString = modifyQueryString;
 
   constructor() {
@@ -82,10 +92,6 @@ export class SelectCityPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     setTimeout(() => void this.bars.hideSplash().catch(() => undefined), SPLASH_DELAY_MS);
-  }
-
-  t(key: TranslationKey): string {
-    return translate(this.language(), key);
   }
 
   onQuery(event: Event): void {

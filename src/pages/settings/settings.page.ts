@@ -15,7 +15,6 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { GRAPHS, graphTitle } from '../../data/graphs';
-import { TranslationKey } from '../../data/translations';
 import { Location } from '../../interfaces/location';
 import {
   GRAPH_KEYS,
@@ -84,10 +83,6 @@ export class SettingsPage {
     addIcons({ chevronForward });
     void this.screen.loaded.then(() => (this.ready = true));
     useBackButtonPop();
-  }
-
-  t(key: TranslationKey): string {
-    return this.screen.t(key);
   }
 
   graphLabel(key: GraphKey): string {
@@ -206,7 +201,7 @@ export class SettingsPage {
     apply: (value: string) => void,
   ) {
     const alert = await this.alerts.create({
-      header: `${this.t('choose')}:`,
+      header: `${this.screen.t('choose')}:`,
       cssClass: 'settings-choice',
       inputs: options.map((o) => ({
         type: 'radio' as const,
@@ -215,9 +210,9 @@ export class SettingsPage {
         checked: false,
       })),
       buttons: [
-        { text: this.t('cancel'), role: 'cancel' },
+        { text: this.screen.t('cancel'), role: 'cancel' },
         {
-          text: this.t('ok'),
+          text: this.screen.t('ok'),
           handler: (value: unknown) => {
             if (typeof value === 'string' && options.some((o) => o.value === value)) apply(value);
           },

@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   inject,
   signal,
@@ -29,7 +28,6 @@ import {
 import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
 import { prefetchScreens } from '../../services/navigation/lazy-screens';
 import { afterNextPaint } from '../../services/platform/frames';
-import { NetworkStatus } from '../../services/platform/network-status';
 import { SystemBars } from '../../services/platform/system-bars';
 import { ChartCatalogue } from '../../services/charts-record/chart-catalogue';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
@@ -58,14 +56,19 @@ interface TabDefinition {
 export class TabsPage implements AfterViewInit {
   private readonly navigation = inject(AppNavigation);
   private readonly shared = inject(SharedService);
-  private readonly network = inject(NetworkStatus);
   private readonly bars = inject(SystemBars);
   private readonly catalogue = inject(ChartCatalogue);
   private readonly fetches = inject(ForecastFetch);
   private readonly navs = viewChildren('tabNav', { read: ElementRef });
-  protected readonly screen = injectScreenSettings();
-  /** Last state reported, so a change of connection type alone shows no toast. */
-  private connected = this.shared.hasInternet();
+  protected readonly screen = injectScreenSettings({
+    follow: { language: true },
+    // Only a change of state is told: a change of connection type alone shows no toast.
+    connection: (connected, before) => {
+      if (connected === before) return;
+      if (connected) void this.onConnected();
+      else this.onDisconnected();
+    },
+  });
   /** The tabs shown so far: their screens exist. The frame opens on the first. */
   readonly shown = signal<ReadonlySet<TabName>>(new Set<TabName>([TAB_NAMES[0]]));
 
@@ -78,16 +81,6 @@ export class TabsPage implements AfterViewInit {
 
   constructor() {
     addIcons({ sunny, grid, barChart, map });
-    const connection = this.network.changes.subscribe((change) =>
-      change.connected ? void this.onConnected() : this.onDisconnected(),
-    );
-    const language = this.shared.languageToggled.subscribe((code) =>
-      this.screen.settings.update((settings) => ({ ...settings, language: code })),
-    );
-    inject(DestroyRef).onDestroy(() => {
-      connection.unsubscribe();
-      language.unsubscribe();
-    });
   }
 
   ngAfterViewInit(): void {
@@ -125,15 +118,10 @@ export class TabsPage implements AfterViewInit {
   }
 
   private onDisconnected(): void {
-    if (!this.connected) return;
-    this.connected = false;
     this.shared.showToast(this.screen.t('loadingDisabled'));
   }
 
   private async onConnected(): Promise<void> {
-    // A report while the type still reads "none" is not a connection yet.
-    if (!this.shared.hasInternet() || this.connected) return;
-    this.connected = true;
     this.shared.showToast(this.screen.t('loadingEnabled'));
     if (this.shared.hasData()) return;
     await this.fetches.underOverlay(
