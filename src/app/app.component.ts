@@ -32,7 +32,7 @@ export class MyApp implements OnInit {
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
 
   /** Set once, when start-up has chosen the first screen. */
-  readonly rootPage = signal<Type<unknown> | undefined>(undefined);
+  protected readonly rootPage = signal<Type<unknown> | undefined>(undefined);
 
   ngOnInit(): void {
     this.navigation.setRoot(this.rootNav().nativeElement as NavElement);

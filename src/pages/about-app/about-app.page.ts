@@ -27,12 +27,12 @@ export class AboutAppPage {
     useBackButtonPop();
   }
 
-  text(key: AboutKey): string {
+  protected text(key: AboutKey): string {
     return aboutText(this.screen.language(), key);
   }
 
   /** Links leave the app through the platform, not inside its web view. */
-  openAddress(event: Event, url: string): void {
+  protected openAddress(event: Event, url: string): void {
     event.preventDefault();
     void this.apps.openWebAddress(url);
   }

@@ -92,7 +92,7 @@ export class ForecastGraphsPage {
   locationDataIndex = this.shared.locationDataIndex();
   readonly viewLoaded = signal(false);
   protected readonly viewWidth = signal<number | undefined>(undefined);
-  readonly graphs = signal<Record<GraphKey, GraphEntry>>(
+  protected readonly graphs = signal<Record<GraphKey, GraphEntry>>(
     Object.fromEntries(GRAPH_KEYS.map((key) => [key, { load: true }])) as Record<
       GraphKey,
       GraphEntry
@@ -101,7 +101,7 @@ export class ForecastGraphsPage {
   /** Current drawing of each graph; none until first drawn. */
   readonly drawings: Partial<Record<GraphKey, GraphDrawing>> = {};
   /** Label column of each graph, top to bottom, as of its last drawing. */
-  readonly ticks = signal<Partial<Record<GraphKey, string[]>>>({});
+  protected readonly ticks = signal<Partial<Record<GraphKey, string[]>>>({});
 
   private readonly graphsContent = viewChild.required(IonContent);
   private readonly canvases = viewChildren<ElementRef<HTMLCanvasElement>>('graphCanvas');
@@ -443,7 +443,7 @@ export class ForecastGraphsPage {
     if (checked) void this.scrollToElement(key);
   }
 
-  presentAlertSelectDay(): Promise<void> {
+  protected presentAlertSelectDay(): Promise<void> {
     return this.dayChoice.present(this.screen.language(), (index) => {
       this.locationDataIndex = index;
       void this.scrollToDay(index);

@@ -125,7 +125,7 @@ export class ForecastTablePage implements AfterViewInit {
   }
 
   /** Takes the active slide as the selected day, when it is a day of the held document. */
-  setLocationDataIndex(): void {
+  protected setLocationDataIndex(): void {
     if (this.slidesChanging) return;
     const active = this.slides()?.nativeElement.swiper?.activeIndex;
     if (active === undefined || active >= this.days().length) return;
@@ -133,23 +133,23 @@ export class ForecastTablePage implements AfterViewInit {
     this.locationDataIndex = active;
   }
 
-  onSlidesLengthChange(): void {
+  protected onSlidesLengthChange(): void {
     this.slidesChanging = true;
     queueMicrotask(() => (this.slidesChanging = false));
   }
 
-  async onPull(event: Event): Promise<void> {
+  protected async onPull(event: Event): Promise<void> {
     await this.fetches.refreshOnPull(event, this.screen.language());
   }
 
-  presentAlertSelectDay(): Promise<void> {
+  protected presentAlertSelectDay(): Promise<void> {
     return this.dayChoice.present(this.screen.language(), (index) => {
       this.locationDataIndex = index;
       this.moveSlides(index);
     });
   }
 
-  onProbabilitiesChange(event: Event): void {
+  protected onProbabilitiesChange(event: Event): void {
     const probabilities = (event as CustomEvent<{ checked: boolean }>).detail.checked;
     this.screen.settings.update((s) => ({ ...s, probabilities }));
   }

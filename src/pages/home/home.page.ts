@@ -212,12 +212,12 @@ export class HomePage {
   }
 
   /** The device clock's hour, 0 to 23; read again each time the store looks at the clock. */
-  getHours(): number {
+  protected getHours(): number {
     this.shared.clockChecked();
     return this.clock.now().getHours();
   }
 
-  async onPull(event: Event): Promise<void> {
+  protected async onPull(event: Event): Promise<void> {
     const indexDay = this.shared.indexDay();
     const indexHour = this.shared.indexHour();
     await this.fetches.refreshOnPull(event, this.screen.language(), () => {

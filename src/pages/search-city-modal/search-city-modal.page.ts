@@ -52,9 +52,9 @@ export class SearchCityModalPage {
   protected readonly screen = injectScreenSettings();
   protected readonly backLabel = () => accessibilityLabel(this.screen.language(), 'back');
 
-  readonly query = signal('');
-  readonly locations = signal<Location[] | undefined>(undefined);
-  readonly locationsCached = signal<Location[]>([]);
+  protected readonly query = signal('');
+  protected readonly locations = signal<Location[] | undefined>(undefined);
+  protected readonly locationsCached = signal<Location[]>([]);
   private closed = false;
 
   protected readonly modifyQueryString = modifyQueryString;
@@ -73,13 +73,13 @@ export class SearchCityModalPage {
     );
   }
 
-  onQuery(event: Event): void {
+  protected onQuery(event: Event): void {
     this.query.set(
       ((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '').toString(),
     );
   }
 
-  onCitySelected(location: Location): void {
+  protected onCitySelected(location: Location): void {
     this.close(location);
   }
 

@@ -27,13 +27,15 @@ import { ExternalApps } from '../../services/platform/external-apps';
 import { KeyValueStore } from '../../services/platform/key-value-store';
 import { SystemBars } from '../../services/platform/system-bars';
 import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
+import { INTERSTITIAL_AT } from '../../services/charts-record/charts-record';
 import { LocationCatalogue } from '../../services/location-catalogue/location-catalogue';
 import { STORED, writeStored } from '../../services/stored-state/stored-state';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { modifyQueryString } from '../../services/display/texts';
 import { SPLASH_DELAY_MS, TabsPage } from '../tabs/tabs.page';
 
-export const FIRST_INTERSTITIAL_COUNTER = 4;
+/** The first run starts the advertisement counter where the first chart opening shows one. */
+export const FIRST_INTERSTITIAL_COUNTER = INTERSTITIAL_AT;
 
 /** Device language tag to the app's language: only Croatian for Croatia gives "hr". */
 export function firstRunLanguage(tag: string | null | undefined): Language {
@@ -66,7 +68,7 @@ export class SelectCityPage implements AfterViewInit {
   private readonly fetches = inject(ForecastFetch);
 
   readonly language = signal<Language>('hr');
-  readonly query = signal('');
+  protected readonly query = signal('');
   readonly locations = signal<Location[] | undefined>(undefined);
   /** Set by the first tap; later taps are ignored while the first is handled. */
   private choosing = false;
@@ -91,10 +93,10 @@ export class SelectCityPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    setTimeout(() => void this.bars.hideSplash().catch(() => undefined), SPLASH_DELAY_MS);
+    setTimeout(() => void this.bars.hideSplash(), SPLASH_DELAY_MS);
   }
 
-  onQuery(event: Event): void {
+  protected onQuery(event: Event): void {
     this.query.set(
       ((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '').toString(),
     );

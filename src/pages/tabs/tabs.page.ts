@@ -70,9 +70,9 @@ export class TabsPage implements AfterViewInit {
     },
   });
   /** The tabs shown so far: their screens exist. The frame opens on the first. */
-  readonly shown = signal<ReadonlySet<TabName>>(new Set<TabName>([TAB_NAMES[0]]));
+  protected readonly shown = signal<ReadonlySet<TabName>>(new Set<TabName>([TAB_NAMES[0]]));
 
-  readonly tabs: readonly TabDefinition[] = [
+  protected readonly tabs: readonly TabDefinition[] = [
     { name: 'home', page: HomePage, title: 'review', icon: 'sunny' },
     { name: 'table', page: ForecastTablePage, title: 'table', icon: 'grid' },
     { name: 'graphs', page: ForecastGraphsPage, title: 'graphs', icon: 'bar-chart' },
@@ -86,7 +86,7 @@ export class TabsPage implements AfterViewInit {
   ngAfterViewInit(): void {
     const navs = this.navs().map((ref) => ref.nativeElement as NavElement);
     navs.forEach((nav, i) => this.navigation.setTabNav(TAB_NAMES[i], nav));
-    setTimeout(() => void this.bars.hideSplash().catch(() => undefined), SPLASH_DELAY_MS);
+    setTimeout(() => void this.bars.hideSplash(), SPLASH_DELAY_MS);
     // Once the first screen is shown (its stack has finished showing it) and painted: not
     // before, so it waits for nothing; not much later, since a connection lost meanwhile would
     // keep the code away (on the web, before the service worker holds it).
@@ -104,7 +104,7 @@ export class TabsPage implements AfterViewInit {
     if (!this.shown().has(tab)) this.shown.update((shown) => new Set([...shown, tab]));
   }
 
-  onTabChange(event: { tab: string }): void {
+  protected onTabChange(event: { tab: string }): void {
     this.navigation.selectTab(event.tab as TabName);
   }
 

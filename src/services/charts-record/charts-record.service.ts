@@ -46,7 +46,7 @@ export class ChartsRecordService {
   async countOpening(): Promise<void> {
     const step = interstitialStep(await readStored(this.store, STORED.interstitialCounter));
     if (!step) return;
-    if (step.show) void this.ads.showInterstitial().catch(() => undefined);
+    if (step.show) void this.ads.showInterstitial();
     void writeStored(this.store, STORED.interstitialCounter, step.next).catch(() => undefined);
   }
 }

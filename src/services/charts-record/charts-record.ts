@@ -4,7 +4,7 @@ import { putFirst } from '../location-catalogue/recent-list';
 import { nodeName } from './chart-nodes';
 
 /** The counter value at which the full-screen advertisement is shown. */
-const INTERSTITIAL_AT = 4;
+export const INTERSTITIAL_AT = 4;
 
 function isEntry(value: unknown): value is ChartEntry {
   return isRecord(value) && isRecord(value['chartData']) && Array.isArray(value['chartPath']);
