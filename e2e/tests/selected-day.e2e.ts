@@ -72,14 +72,15 @@ describe('the selected day, shared by the table and the graphs', () => {
   const dayName = (page: Page, screen: string) =>
     page.locator(`${screen} .day-name`).innerText({ timeout: 2000 });
 
+  // -1 until the table's slider exists: the table screen is made when its tab is first shown.
   const activeSlide = (page: Page) =>
     page.evaluate(
       (screen) =>
         (
           document.querySelector(`${screen} swiper-container`) as unknown as {
-            swiper: { activeIndex: number };
-          }
-        ).swiper.activeIndex,
+            swiper?: { activeIndex: number };
+          } | null
+        )?.swiper?.activeIndex ?? -1,
       TABLE,
     );
 
