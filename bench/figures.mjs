@@ -3,6 +3,16 @@ import { appendFileSync } from 'node:fs';
 
 export const FRAME_MS = 1000 / 60;
 
+/** Runs `fn` with the page's CPU slowed 4x through DevTools, then at full speed again. */
+export const throttledBy = (cdp) => async (fn) => {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    return await fn();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+};
+
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export const percentile = (values, p) =>

@@ -6,7 +6,7 @@
 import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
 import { buildDocument, place, returningUser } from '../e2e/fixtures.ts';
 import { GRAPH_KEYS } from '../src/interfaces/settings.ts';
-import { APP_DIST, FRAME_MS, median, report, REAL_TIME, RUNS } from './figures.mjs';
+import { APP_DIST, FRAME_MS, median, report, REAL_TIME, RUNS, throttledBy } from './figures.mjs';
 import {
   addGraphProbe,
   armGraphProbe,
@@ -67,14 +67,7 @@ async function open({ dpr, days }) {
   await cdp.send('HeapProfiler.collectGarbage');
   const bytes = await canvasBytes(page);
 
-  const throttled = async (fn) => {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    try {
-      return await fn();
-    } finally {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    }
-  };
+  const throttled = throttledBy(cdp);
 
   /** createGraphs on a new forecast: the switch to the same place with a newer document. */
   async function createGraphs() {

@@ -5,7 +5,7 @@
 // Run by bench/run.mjs, or alone after it has built the app.
 import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
 import { buildDocument, place, returningUser } from '../e2e/fixtures.ts';
-import { APP_DIST, median, report, REAL_TIME, RUNS } from './figures.mjs';
+import { APP_DIST, median, report, REAL_TIME, RUNS, throttledBy } from './figures.mjs';
 import { addPaintProbe, armOnClick, probeResult } from './paint-probe.mjs';
 
 // Each place has its own pressure in every hour, so its values are told from the other's.
@@ -59,14 +59,7 @@ try {
   await page.goto(server.url);
   await page.locator('app-home .strip .column').first().waitFor();
   const cdp = await context.newCDPSession(page);
-  const throttled = async (fn) => {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    try {
-      return await fn();
-    } finally {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    }
-  };
+  const throttled = throttledBy(cdp);
 
   /** Opens the search from the overview and waits until its opening has settled. */
   async function openSearch() {
