@@ -47,12 +47,12 @@ describe('the selected day, shared by the table and the graphs', () => {
   const openTab = (page: Page, tab: keyof typeof TABS) =>
     page.locator('ion-tab-button').nth(TABS[tab]).click();
 
+  // -1 until the graphs screen exists: it is made when its tab is first shown.
   const graphsOffset = (page: Page) =>
     page.evaluate((screen) => {
-      const content = document.querySelector(`${screen} ion-content`) as HTMLElement & {
-        getScrollElement(): Promise<HTMLElement>;
-      };
-      return content.getScrollElement().then((element) => element.scrollLeft);
+      const content = document.querySelector(`${screen} ion-content`) as
+        (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+      return content ? content.getScrollElement().then((element) => element.scrollLeft) : -1;
     }, GRAPHS);
 
   /** Scrolls the graphs sideways as a finger would, which fires scroll events. */

@@ -107,8 +107,8 @@ describe('tab screens made when first shown', () => {
           (
             document.querySelector('app-forecast-table swiper-container') as unknown as {
               swiper?: { activeIndex: number };
-            }
-          ).swiper?.activeIndex === 2,
+            } | null
+          )?.swiper?.activeIndex === 2,
       );
       assert.equal(await table.locator('ion-title').innerText(), 'Split');
       assert.equal(
