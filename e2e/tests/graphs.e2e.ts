@@ -141,6 +141,17 @@ describe('graphs screen', () => {
           ]),
         ),
       );
+  /** Waits until a graph's canvas has been drawn more than `times` times. */
+  const drawnAgain = (page: Page, key: GraphKey, times: number) =>
+    page.waitForFunction(
+      ([screen, key, n]) =>
+        Number(
+          document
+            .querySelector(`${screen} canvas[data-key="${key}"]`)!
+            .getAttribute('data-contexts'),
+        ) > n,
+      [SCREEN, key, times] as const,
+    );
   const labels = (page: Page, key: GraphKey) =>
     page.locator(`${SCREEN} .graph[data-key="${key}"] .graph-label`).allInnerTexts();
   const headerText = (page: Page, key: GraphKey) =>
@@ -339,15 +350,7 @@ describe('graphs screen', () => {
         .first()
         .click();
       await page.locator('app-search-city-modal').waitFor({ state: 'detached' });
-      await page.waitForFunction(
-        ([screen, n]) =>
-          Number(
-            document
-              .querySelector(`${screen} canvas[data-key="temperature"]`)!
-              .getAttribute('data-contexts'),
-          ) > n,
-        [SCREEN, first['temperature']] as const,
-      );
+      await drawnAgain(page, 'temperature', first['temperature']);
       const afterRefresh = await drawCounts(page);
       assert.equal(afterRefresh['wind'], first['wind'], 'a hidden graph is not drawn');
       const ticked = Date.now();
@@ -412,15 +415,7 @@ describe('graphs screen', () => {
       // And the other way round: a new forecast on the graphs leaves the hidden band undrawn.
       const bandBefore = await bandDraws();
       await switchToZagreb(SCREEN);
-      await page.waitForFunction(
-        ([screen, n]) =>
-          Number(
-            document
-              .querySelector(`${screen} canvas[data-key="temperature"]`)!
-              .getAttribute('data-contexts'),
-          ) > n,
-        [SCREEN, shown['temperature']] as const,
-      );
+      await drawnAgain(page, 'temperature', shown['temperature']);
       await page.waitForTimeout(300);
       assert.equal(await bandDraws(), bandBefore, 'the band is not drawn behind the graphs');
       await page.locator('ion-tab-button').nth(0).click();
