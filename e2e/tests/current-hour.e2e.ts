@@ -96,8 +96,10 @@ describe('a sense of now', () => {
     page.locator('app-home .column .temp').first().innerText();
 
   /** The marked rows of the table: slide, hour text and aria-current of each. */
-  const markedRows = (page: Page) =>
-    page
+  // Read once the table has rows: its screen is made when its tab is first shown.
+  const markedRows = async (page: Page) => {
+    await page.locator(`${TABLE} swiper-slide .entry`).first().waitFor();
+    return page
       .locator(`${TABLE} swiper-slide`)
       .evaluateAll((slides) =>
         slides.flatMap((slide, index) =>
@@ -108,6 +110,7 @@ describe('a sense of now', () => {
           ]),
         ),
       );
+  };
 
   /** How far the marked row stands below the top of its slide's view, and the slide's offset. */
   const markedRowPlace = (page: Page) =>
