@@ -268,6 +268,8 @@ describe('storage faults', () => {
       async ({ page }) => {
         await openApp(page, server.url);
         await openChart(page);
+        // The viewer reads the record after it opens: the heart fills once the read is in.
+        await page.locator('app-chart ion-button.favorite-button ion-icon[name="heart"]').waitFor();
         assert.equal(await heart(page), 'heart');
         let stored: { favorites: unknown[]; lastSeen: { chartData: { id: number } }[] } | undefined;
         for (let i = 0; i < 30 && !Array.isArray(stored?.lastSeen); i++) {
