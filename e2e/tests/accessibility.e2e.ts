@@ -419,10 +419,13 @@ describe('accessibility', () => {
         const field = page.locator('app-search-city-modal ion-searchbar input');
         await field.focus();
         await page.keyboard.type('Split');
-        await page
-          .locator('app-search-city-modal .search-results .location-entry')
-          .first()
-          .waitFor();
+        // The list follows the typing: tab to its first entry once it lists the whole query.
+        await page.waitForFunction(
+          () =>
+            document
+              .querySelector('app-search-city-modal .search-results .location-entry')
+              ?.textContent?.trim() === 'Split',
+        );
         assert.ok(await tabTo(page, 'app-search-city-modal .search-results .location-entry', 10));
         await page.keyboard.press('Space');
         await page.locator('app-search-city-modal').waitFor({ state: 'detached' });
