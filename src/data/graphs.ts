@@ -1,7 +1,7 @@
 // The ten graphs of the graphs tab, one row each: titles, colours, unit, layout, axis and label
 // rules, and the unit events that redraw it. The drawing, the headers, the layout, the settings
 // check boxes and the redraws of the graphs tab are all read from here.
-import { GRAPH_KEYS, GraphKey, UnitTemperature } from '../interfaces/settings';
+import { GRAPH_KEYS, GraphKey, Language, UnitTemperature } from '../interfaces/settings';
 import type { ForecastSeries } from '../services/forecast/forecast-series';
 import { translate } from '../services/display/texts';
 import {
@@ -243,7 +243,7 @@ export function freezingPoint(unit: string): string {
 
 export function graphTitle(
   title: GraphTitle,
-  language: string,
+  language: Language,
   unitTemperature: UnitTemperature,
 ): string {
   if (typeof title === 'string') return translate(language, title);

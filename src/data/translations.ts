@@ -1,4 +1,5 @@
 // Interface texts by language and key; location and chart names are not here.
+import type { Language } from '../interfaces/settings';
 
 export type TranslationKey =
   | 'chooseLoc'
@@ -108,7 +109,7 @@ export type TranslationKey =
 
 export type TranslationTable = Record<TranslationKey, string>;
 
-export const translations: Record<'hr' | 'sl' | 'sr' | 'en', TranslationTable> = {
+export const translations: Record<Language, TranslationTable> = {
   hr: {
     chooseLoc: 'Odaberite lokaciju',
     searchLoc: 'Pretražite lokacije',

@@ -21,6 +21,7 @@ import { Swiper } from 'swiper';
 import { register } from 'swiper/element';
 import { Zoom } from 'swiper/modules';
 import { accessibilityLabel } from '../../data/accessibility-labels';
+import type { Language } from '../../interfaces/settings';
 
 // The one module used, for every slider made from now on (the table's leaves it off).
 Swiper.use([Zoom]);
@@ -67,9 +68,9 @@ register();
 })
 export class ChartImageViewerComponent {
   private readonly modals = inject(ModalController);
-  readonly src = input.required<string>();
-  readonly title = input.required<string>();
-  readonly language = input.required<string>();
+  readonly src = input.required<Language>();
+  readonly title = input.required<Language>();
+  readonly language = input.required<Language>();
 
   constructor() {
     addIcons({ close });
@@ -88,7 +89,7 @@ export class ChartImageViewerComponent {
 export function injectImageViewer(): (frame: {
   src: string;
   title: string;
-  language: string;
+  language: Language;
 }) => Promise<void> {
   const modals = inject(ModalController);
   return async (frame) => {

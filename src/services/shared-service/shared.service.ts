@@ -227,7 +227,7 @@ export class SharedService {
   }
 
   /** Shows the one loading overlay unless it is up; completes when it is shown. */
-  async loadingComponentInit(language: string): Promise<void> {
+  async loadingComponentInit(language: Language): Promise<void> {
     if (this.loading) {
       await this.loading;
       return;
