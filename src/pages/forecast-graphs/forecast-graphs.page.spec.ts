@@ -13,6 +13,7 @@ import { SharedService } from '../../services/shared-service/shared.service';
 import { FakeLayout } from '../../testing/fake-layout';
 import { hourRecord } from '../../testing/hour-record';
 import { ForecastGraphsPage } from './forecast-graphs.page';
+import { announceSetting, announceDocument } from '../../testing/announce';
 
 function documentOf(dayLengths: number[]): LocationData {
   const data: DayRecord[] = dayLengths.map((length, d) => ({
@@ -109,9 +110,9 @@ describe('ForecastGraphsPage', () => {
     await open(undefined);
     expect(draws).toEqual([]);
     expect(text()).toContain('Data unavailable');
-    shared.unitTemperatureToggled.next('°F');
-    shared.graphsToggled.next({ key: 'humidity', value: true });
-    shared.locationDataGet.next({ location: null, data: [] });
+    announceSetting('unitTemperature', '°F');
+    announceSetting('graphs', { key: 'humidity', value: true });
+    announceDocument({ location: null, data: [] });
     expect(draws).toEqual([]);
     expect(page.settings.graphs.humidity).toBe(true);
   });
@@ -120,34 +121,34 @@ describe('ForecastGraphsPage', () => {
     const cases: [string, (s: SharedService) => void, GraphKey[]][] = [
       [
         '°F redraws temperature, dew point and 850 hPa',
-        (s) => s.unitTemperatureToggled.next('°F'),
+        () => announceSetting('unitTemperature', '°F'),
         ['temperature', 'dewpoint', 't850'],
       ],
-      ['a speed unit redraws wind', (s) => s.unitSpeedToggled.next('kt'), ['wind']],
+      ['a speed unit redraws wind', () => announceSetting('unitSpeed', 'kt'), ['wind']],
       [
         'the length units redraw precipitation and the 0 °C level',
-        (s) => s.unitLengthToggled.next({ ...IMPERIAL_LENGTH }),
+        () => announceSetting('unitLength', { ...IMPERIAL_LENGTH }),
         ['precipitation', 'height0'],
       ],
-      ['a language redraws nothing', (s) => s.languageToggled.next('hr'), []],
+      ['a language redraws nothing', () => announceSetting('language', 'hr'), []],
       [
         'the table probabilities switch is not followed',
-        (s) => s.probabilitiesToggled.next(true),
+        () => announceSetting('probabilities', true),
         [],
       ],
       [
         'a graph switched on is drawn',
-        (s) => s.graphsToggled.next({ key: 'humidity', value: true }),
+        () => announceSetting('graphs', { key: 'humidity', value: true }),
         ['humidity'],
       ],
       [
         'a graph switched off is not redrawn',
-        (s) => s.graphsToggled.next({ key: 'wind', value: false }),
+        () => announceSetting('graphs', { key: 'wind', value: false }),
         [],
       ],
       [
         'a new document redraws all',
-        (s) => s.locationDataGet.next(s.locationData()),
+        (s) => announceDocument(s.locationData()),
         [
           'temperature',
           'precipitation',
@@ -163,7 +164,7 @@ describe('ForecastGraphsPage', () => {
       ],
       [
         'an empty document redraws nothing',
-        (s) => s.locationDataGet.next({ location: null, data: [] }),
+        () => announceDocument({ location: null, data: [] }),
         [],
       ],
     ];
@@ -178,9 +179,9 @@ describe('ForecastGraphsPage', () => {
 
   it('takes each unit into its own copy at once, for the labels and the headers', async () => {
     await open(documentOf([24]));
-    shared.unitTemperatureToggled.next('°F');
-    shared.unitLengthToggled.next({ ...IMPERIAL_LENGTH });
-    shared.languageToggled.next('hr');
+    announceSetting('unitTemperature', '°F');
+    announceSetting('unitLength', { ...IMPERIAL_LENGTH });
+    announceSetting('language', 'hr');
     fixture.detectChanges();
     // The redraws read the new units: dew point and 850 hPa are off by default, so only drawn in name.
     expect(draws.filter(([key]) => key === 'temperature').length).toBe(2);
@@ -260,11 +261,11 @@ describe('ForecastGraphsPage', () => {
       made = [];
       const host = fixture.nativeElement as HTMLElement;
       layout.hide(host);
-      shared.unitTemperatureToggled.next('°F');
-      shared.locationDataGet.next(shared.locationData());
-      shared.graphsToggled.next({ key: 'humidity', value: true });
+      announceSetting('unitTemperature', '°F');
+      announceDocument(shared.locationData());
+      announceSetting('graphs', { key: 'humidity', value: true });
       // Off after its redraw was asked for: it would have kept that drawing, so it is drawn.
-      shared.graphsToggled.next({ key: 'wind', value: false });
+      announceSetting('graphs', { key: 'wind', value: false });
       // Nothing is drawn while hidden; graphs that are off lose their drawing at once.
       expect(made.filter(([, on]) => on)).toEqual([]);
       made = [];
@@ -288,7 +289,7 @@ describe('ForecastGraphsPage', () => {
       made = [];
       const host = fixture.nativeElement as HTMLElement;
       layout.hide(host);
-      shared.unitSpeedToggled.next('kt');
+      announceSetting('unitSpeed', 'kt');
       shared.locationData.set({ location: null, data: [] });
       layout.show(host);
       expect(made).toEqual([]);
