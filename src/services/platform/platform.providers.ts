@@ -16,6 +16,7 @@ import {
   FakeWindArrowPainter,
   WindArrowPainter,
 } from './wind-arrow-painter';
+import { BroadcastTabChannel, TabChannel } from '../held-settings/tab-channel';
 
 /** The real platform: Capacitor plugins, or browser APIs where the app runs on the web. */
 export function providePlatform(): EnvironmentProviders {
@@ -33,6 +34,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: ImageLoader, useClass: BrowserImageLoader },
     { provide: AppForeground, useClass: PlatformAppForeground },
     { provide: WindArrowPainter, useClass: CanvasWindArrowPainter },
+    { provide: TabChannel, useClass: BroadcastTabChannel },
   ]);
 }
 
