@@ -1,6 +1,6 @@
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { createFirstRunSettings, Settings } from '../../interfaces/settings';
+import { createFirstRunSettings, createSettings, Settings } from '../../interfaces/settings';
 import {
   createPlatformFakes,
   PlatformFakes,
@@ -8,7 +8,7 @@ import {
 } from '../platform/platform.providers';
 import { settle } from '../../testing/settle';
 import { HeldSettings } from './held-settings';
-import { SettingsField } from './settings-changes';
+import { applyChange, SettingsField } from './settings-changes';
 import { FakeTabChannels, QuietTabChannel, TabChannel } from './tab-channel';
 
 const STORED = createFirstRunSettings('en', {
@@ -89,6 +89,17 @@ describe('settings held by two windows', () => {
       'hr',
     ]);
     expect(first.told).toEqual(['language sl', 'language hr']);
+  });
+
+  it('with a record that cannot be read, a change is held and announced over the defaults', async () => {
+    fakes.store.get = () => Promise.reject(new Error('store unavailable'));
+    const only = await openWindow(new QuietTabChannel());
+    await only.held.change({ field: 'unitSpeed', value: 'kt' });
+    expect(only.told).toEqual(['unitSpeed kt']);
+    expect(only.held.copy()).toEqual(
+      applyChange(createSettings(), { field: 'unitSpeed', value: 'kt' }),
+    );
+    expect(stored()).toEqual(only.held.copy());
   });
 
   it('changes made one after another in a window all reach the store', async () => {

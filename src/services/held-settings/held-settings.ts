@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { filter, map, Observable, Subject } from 'rxjs';
-import { Settings } from '../../interfaces/settings';
+import { createSettings, Settings } from '../../interfaces/settings';
 import { KeyValueStore } from '../platform/key-value-store';
 import { readStored, STORED, writeStored } from '../stored-state/stored-state';
 import {
@@ -84,8 +84,8 @@ export class HeldSettings {
    * Then it is written onto the record as stored, and the other windows are told.
    */
   async change(change: SettingsChange): Promise<void> {
-    const held = this.held() ?? (await this.read());
-    if (!held) return;
+    // A record that cannot be read leaves the defaults, as every screen's copy holds them.
+    const held = this.held() ?? (await this.read()) ?? createSettings();
     this.held.set(applyChange(held, change));
     this.changes.next(change);
     return this.inTurn(async () => {
