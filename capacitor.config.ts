@@ -24,10 +24,12 @@ const config: CapacitorConfig = {
       backgroundColor: PRIMARY,
     },
     // Edge to edge on every Android version: the page reaches under the status and navigation
-    // bars and keeps its toolbar, tab bar and banner between them through env(safe-area-inset-*)
-    // (or the --safe-area-inset-* variables this plugin sets where the WebView reports 0); the
-    // keyboard shrinks the page. Light icons on the blue behind both bars.
-    SystemBars: { insetsHandling: 'css', style: 'DARK', initialViewportFitValueHint: 'cover' },
+    // bars and keeps its toolbar, tab bar and banner between them through env(safe-area-inset-*);
+    // where the WebView cannot report those (before Chromium 140) the plugin keeps it between the
+    // bars instead. The keyboard shrinks the page. 'native' sets no --safe-area-inset-* copies:
+    // they would go stale once the advertising plugin takes over the window's inset listener.
+    // Light icons on the blue behind both bars.
+    SystemBars: { insetsHandling: 'native', style: 'DARK', initialViewportFitValueHint: 'cover' },
     CapacitorHttp: { enabled: false },
   },
 };

@@ -7,7 +7,8 @@ import { place, returningUser } from '../fixtures';
 
 const PRIMARY = [0x19, 0x76, 0xd2];
 
-// What Android's System Bars plugin and the advertising plugin tell the page, in CSS px.
+// What Android tells the page through env(safe-area-inset-*), and the app's own plugins through
+// its variables, in CSS px.
 const STATUS_BAR = 24;
 const NAVIGATION_BAR = 48;
 const BANNER = 50;
@@ -19,11 +20,19 @@ async function pixel(page: Page, x: number, y: number): Promise<number[]> {
   return [data[0], data[1], data[2]];
 }
 
-/** Sets the page's inset variables as the native side would, and waits for the layout. */
-async function setInsets(page: Page, values: Record<string, number>): Promise<void> {
+/** Gives the page the system bars' insets, as an edge-to-edge WebView does, and variables. */
+async function setInsets(
+  page: Page,
+  bars: { top: number; bottom: number },
+  variables: Record<string, number> = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: bars.top, bottom: bars.bottom, left: 0, right: 0 },
+  });
   await page.evaluate((entries) => {
     for (const [name, px] of entries) document.documentElement.style.setProperty(name, `${px}px`);
-  }, Object.entries(values));
+  }, Object.entries(variables));
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
 }
 
@@ -64,11 +73,11 @@ describe('system bars and keyboard', () => {
             [0, 0, web.height, 0],
           );
 
-          await setInsets(page, {
-            '--safe-area-inset-top': STATUS_BAR,
-            '--safe-area-inset-bottom': NAVIGATION_BAR,
-            '--banner-height': BANNER,
-          });
+          await setInsets(
+            page,
+            { top: STATUS_BAR, bottom: NAVIGATION_BAR },
+            { '--banner-height': BANNER },
+          );
           const native = await layout(page, 'app-home');
           // The toolbar starts under the status bar, with its blue behind it.
           assert.equal(native.toolbarTop, 0);
@@ -118,11 +127,13 @@ describe('system bars and keyboard', () => {
             screen,
           );
           await field.focus();
-          await setInsets(page, {
-            '--safe-area-inset-top': STATUS_BAR,
-            '--safe-area-inset-bottom': 0,
-            '--keyboard-inset': KEYBOARD,
-          });
+          // A WebView that only shrank its visual viewport, still told of the navigation bar
+          // that the keyboard now covers.
+          await setInsets(
+            page,
+            { top: STATUS_BAR, bottom: NAVIGATION_BAR },
+            { '--keyboard-inset': KEYBOARD },
+          );
           const above = 640 - KEYBOARD;
           const box = await field.boundingBox();
           assert.ok(box && box.y >= STATUS_BAR && box.y + box.height <= above);

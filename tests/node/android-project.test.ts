@@ -113,7 +113,7 @@ describe('Android project', () => {
 
   it('leaves edge to edge to the System Bars plugin, with no margins of the old setting', () => {
     const systemBars = config.plugins?.['SystemBars'] as { insetsHandling?: string } | undefined;
-    assert.equal(systemBars?.insetsHandling, 'css');
+    assert.equal(systemBars?.insetsHandling, 'native');
     assert.equal(config.plugins?.['StatusBar'], undefined);
     const files = ['capacitor.config.ts'];
     const walk = (dir: string) => {
