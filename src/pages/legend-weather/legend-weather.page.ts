@@ -23,7 +23,7 @@ import { EXTRA_ROWS, WEATHER_ROWS } from './legend-rows';
     ></app-screen-header>
     <ion-content>
       <!-- Focusable, so the long list can be scrolled from a keyboard. -->
-      <ion-list tabindex="0" [attr.aria-label]="screen.t('marksWeather')">
+      <ion-list class="readable-width" tabindex="0" [attr.aria-label]="screen.t('marksWeather')">
         <ion-item-divider class="divider-extra"
           ><ion-label>{{ screen.t('extra') }}</ion-label></ion-item-divider
         >

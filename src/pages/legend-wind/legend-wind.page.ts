@@ -15,7 +15,7 @@ import { WIND_ROWS } from '../legend-weather/legend-rows';
       [language]="screen.language()"
     ></app-screen-header>
     <ion-content>
-      <ion-list>
+      <ion-list class="readable-width">
         <app-legend-symbol-list
           [rows]="rows"
           [language]="screen.language()"
