@@ -30,6 +30,17 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Waits until the screen `selector` has come in: wholly opaque, in place, nothing moving. */
+async function screenShown(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((screen) => {
+    const el = document.querySelector(screen);
+    if (!el || el.classList.contains('ion-page-invisible')) return false;
+    const style = getComputedStyle(el);
+    return style.opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform);
+  }, selector);
+  await settled(page);
+}
+
 interface Placement {
   selector: string;
   /** How many matches are shown. */
@@ -43,8 +54,9 @@ interface Placement {
 interface PlacementOptions {
   /** A hit anywhere inside this ancestor counts: for parts that overlap by design. */
   within?: string;
-  /** The tab bar's own buttons may stand below its top edge. */
-  inTabBar?: boolean;
+  /** Against the whole window rather than the space above the tab bar: for the tab bar's own
+   * buttons and full-screen overlays. */
+  wholeWindow?: boolean;
 }
 
 /**
@@ -55,12 +67,12 @@ interface PlacementOptions {
 async function placements(
   page: Page,
   selectors: string[],
-  { within, inTabBar = false }: PlacementOptions = {},
+  { within, wholeWindow = false }: PlacementOptions = {},
 ): Promise<Placement[]> {
   // A text, not a function: the test runner's compiler adds helpers a page does not have.
   return page.evaluate(`(() => {
     const bar = [...document.querySelectorAll('ion-tab-bar')].find((b) => b.getBoundingClientRect().height > 0);
-    const floor = bar && !${inTabBar} ? bar.getBoundingClientRect().top : innerHeight;
+    const floor = bar && !${wholeWindow} ? bar.getBoundingClientRect().top : innerHeight;
     const hidden = '.ion-page-hidden, ion-tab.tab-hidden, .overlay-hidden, [aria-hidden="true"]';
     const describe = (el) => el ? el.tagName.toLowerCase() + [...el.classList].map((c) => '.' + c).join('') : 'nothing';
     return ${JSON.stringify(selectors)}.map((selector) => {
@@ -150,6 +162,7 @@ describe('screen sizes', () => {
       await top.locator('ion-item.folder').first().click();
     }
     await page.locator('app-chart .frame-button:not(.hidden)').waitFor();
+    await screenShown(page, 'app-chart');
     await page
       .locator('app-chart img.frame')
       .evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined));
@@ -203,8 +216,26 @@ describe('screen sizes', () => {
               page,
               CHART_CONTROLS.map((s) => `app-chart ${s}`),
             );
-            await assertPlaced(page, ['ion-tab-bar ion-tab-button'], { inTabBar: true });
+            await assertPlaced(page, ['ion-tab-bar ion-tab-button'], { wholeWindow: true });
             await saveScreenshot(page, name('chart'));
+
+            // Zoom stays in the full-screen viewer, which shows the whole frame first.
+            await page.evaluate(() =>
+              document.addEventListener(
+                'ionModalDidPresent',
+                () => document.body.setAttribute('data-modal-presented', ''),
+                { once: true },
+              ),
+            );
+            await page.locator('app-chart .frame-button').click();
+            await page.locator('body[data-modal-presented]').waitFor({ state: 'attached' });
+            await settled(page);
+            await assertPlaced(
+              page,
+              ['.close-viewer', 'img'].map((s) => `ion-modal app-chart-image-viewer ${s}`),
+              { wholeWindow: true },
+            );
+            await saveScreenshot(page, name('chart-zoom'));
           },
           { viewport: size, hasTouch: true },
         ));
@@ -232,7 +263,7 @@ describe('screen sizes', () => {
                 await page.locator('app-legends-list ion-item').nth(legend).click();
               }
               await page.locator(`${screen} ${block}`).waitFor();
-              await settled(page);
+              await screenShown(page, screen);
               const box = (await page.locator(`${screen} ${block}`).boundingBox())!;
               const margins = [box.x, TABLET.width - box.x - box.width];
               assert.ok(box.width <= 680, `${screen}: ${box.width} px wide`);
