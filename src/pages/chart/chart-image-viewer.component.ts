@@ -60,9 +60,12 @@ register();
       width: 100%;
       height: 100%;
     }
+    // Held to the height too, so a sideways screen shows the whole frame before zooming.
     img {
       width: 100%;
       height: auto;
+      max-height: 100%;
+      object-fit: contain;
     }
   `,
 })
