@@ -54,8 +54,7 @@ const CASES: Case[] = [
     name: 'temperature: lowest and highest, the first of equal hours',
     key: 'temperature',
     settings: settings('en'),
-    summary:
-      'Temperature (°C), Thursday 24.12.2026.: lowest -2°C at 07:00, highest 9°C at 08:00',
+    summary: 'Temperature (°C), Thursday 24.12.2026.: lowest -2°C at 07:00, highest 9°C at 08:00',
     columns: ['Hour', 'Temperature'],
     rows: [
       ['06:00', '4°C'],
@@ -112,6 +111,14 @@ const CASES: Case[] = [
       ['08:00', '80%', '<1%', '20%'],
       ['09:00', '10%', '<1%', '<1%'],
     ],
+  },
+  {
+    name: 'a series that holds one value all day names no hour',
+    key: 'probabilities',
+    settings: settings('en'),
+    day: day([{}, { snowpct: '<1%' }]),
+    summary:
+      'Precipitation, Snow, Lightning (%), Thursday 24.12.2026.: Precipitation highest >90% at 07:00; Snow highest <1%; Lightning highest 20% at 08:00',
   },
   {
     name: 'wind: highest average speed and strongest gust',

@@ -124,9 +124,11 @@ function summarise(
   settings: Settings,
 ): string | undefined {
   const t = (key: TranslationKey) => translate(settings.language, key);
-  const at = (entry: HourValue) => `${entry.text} ${t('at')} ${entry.hour}`;
   const highest = extreme(values, true);
   if (!highest?.text) return undefined;
+  // When every hour holds the same value, no hour stands out.
+  const even = highest.value === extreme(values, false)!.value;
+  const at = (entry: HourValue) => (even ? entry.text : `${entry.text} ${t('at')} ${entry.hour}`);
   switch (summary) {
     case 'range':
       return `${t('lowest')} ${at(extreme(values, false)!)}, ${t('highest')} ${at(highest)}`;
