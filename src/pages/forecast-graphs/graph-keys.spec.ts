@@ -4,13 +4,16 @@ describe('graph keys', () => {
   let scroller: HTMLElement;
   let graph: HTMLElement;
   let box: HTMLElement;
+  let field: HTMLInputElement;
   let stop: () => void;
 
   beforeEach(() => {
     scroller = document.createElement('div');
     graph = document.createElement('div');
     box = document.createElement('ion-checkbox');
-    scroller.append(graph, box);
+    box.append(Object.assign(document.createElement('input'), { type: 'checkbox' }));
+    field = document.createElement('input');
+    scroller.append(graph, box, field);
     document.body.append(scroller);
     scroller.scrollLeft = 1000;
     stop = followGraphKeys(scroller, 26);
@@ -22,8 +25,9 @@ describe('graph keys', () => {
 
   function press(target: HTMLElement, key: string, init: KeyboardEventInit = {}) {
     const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+    const from = scroller.scrollLeft;
     target.dispatchEvent(event);
-    return { moved: scroller.scrollLeft - 1000, prevented: event.defaultPrevented };
+    return { moved: scroller.scrollLeft - from, prevented: event.defaultPrevented };
   }
 
   it.each([
@@ -43,8 +47,12 @@ describe('graph keys', () => {
     expect(press(graph, key, init)).toEqual({ moved: 0, prevented: false });
   });
 
-  it('leaves a control its own keys, and stops when told', () => {
-    expect(press(box, 'ArrowRight')).toEqual({ moved: 0, prevented: false });
+  it('moves from a check box too, leaves a text field its keys, and stops when told', () => {
+    expect(press(box.querySelector('input')!, 'ArrowRight')).toEqual({
+      moved: 26,
+      prevented: true,
+    });
+    expect(press(field, 'ArrowLeft')).toEqual({ moved: 0, prevented: false });
     stop();
     expect(press(graph, 'ArrowRight')).toEqual({ moved: 0, prevented: false });
   });

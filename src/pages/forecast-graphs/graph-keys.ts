@@ -19,19 +19,20 @@ export function keyMove(key: string, hourWidth: number): number | undefined {
   }
 }
 
-/** Controls keep their own keys. */
-const CONTROLS = 'input, textarea, select, button, ion-checkbox, [contenteditable]';
+/** Fields that use these keys themselves; a check box does not (it would scroll 40 px). */
+const FIELDS =
+  'textarea, select, [contenteditable], input:not([type="checkbox"], [type="radio"], [type="button"])';
 
-function fromControl(event: Event, scroller: HTMLElement): boolean {
+function fromField(event: Event, scroller: HTMLElement): boolean {
   for (const target of event.composedPath()) {
     if (target === scroller) return false;
-    if (target instanceof Element && target.matches(CONTROLS)) return true;
+    if (target instanceof Element && target.matches(FIELDS)) return true;
   }
   return false;
 }
 
 /**
- * Moves `scroller` sideways on the keys pressed within it, other than in a control; returns the
+ * Moves `scroller` sideways on the keys pressed within it, other than in a field; returns the
  * function that stops it.
  */
 export function followGraphKeys(scroller: HTMLElement, hourWidth: number): () => void {
@@ -39,7 +40,7 @@ export function followGraphKeys(scroller: HTMLElement, hourWidth: number): () =>
     if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey)
       return;
     const move = keyMove(event.key, hourWidth);
-    if (move === undefined || fromControl(event, scroller)) return;
+    if (move === undefined || fromField(event, scroller)) return;
     // Instead of the browser's own step (about 40 px, or a page up and down).
     event.preventDefault();
     scroller.scrollLeft += move;
