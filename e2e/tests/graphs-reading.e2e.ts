@@ -55,6 +55,9 @@ function dayText(language: Language, day: number): string {
   return `${translate(language, weekday)} ${date.split('-').reverse().join('.')}.`;
 }
 
+/** The band's second day, named after the hours that fall on it. */
+const laterDay = (language: Language) => translate(language, DOCUMENT.data![1].weekday);
+
 interface AriaNode {
   role: string;
   name: string;
@@ -121,7 +124,7 @@ const CASES: Case[] = [
       },
     ],
     windColumns: 'Hour Average speed Wind gusts',
-    band: `Temperature: from 1°C at 11:00 to -3°C at 23:00 (${translate('en', DOCUMENT.data![1].weekday)}), lowest -3°C at 23:00 (${translate('en', DOCUMENT.data![1].weekday)}), highest 20°C at 00:00 (${translate('en', DOCUMENT.data![1].weekday)})`,
+    band: `Temperature: from 1°C at 11:00 to -3°C at 23:00 (${laterDay('en')}), lowest -3°C at 23:00 (${laterDay('en')}), highest 20°C at 00:00 (${laterDay('en')})`,
     columns: '11:00 Few clouds 1°C 3m/s 70% 1015hPa 12:00 Few clouds 2°C 3m/s 70% 1015hPa 1.4mm',
   },
   {
@@ -155,7 +158,7 @@ const CASES: Case[] = [
       },
     ],
     windColumns: 'Sat Srednja brzina Udari vjetra',
-    band: `Temperatura: od 34°F u 11:00 do 27°F u 23:00 (${translate('hr', DOCUMENT.data![1].weekday)}), najniže 27°F u 23:00 (${translate('hr', DOCUMENT.data![1].weekday)}), najviše 68°F u 00:00 (${translate('hr', DOCUMENT.data![1].weekday)})`,
+    band: `Temperatura: od 34°F u 11:00 do 27°F u 23:00 (${laterDay('hr')}), najniže 27°F u 23:00 (${laterDay('hr')}), najviše 68°F u 00:00 (${laterDay('hr')})`,
     columns:
       '11:00 Malo oblačno 34°F 11km/h 70% 1015hPa 12:00 Malo oblačno 36°F 11km/h 70% 1015hPa 55th',
   },
