@@ -190,6 +190,81 @@ describe('ForecastGraphsPage', () => {
     expect(text()).toContain('Temperatura (°F)');
   });
 
+  it('keeps what is read of a graph in step with the day, units, language and place', async () => {
+    const day = (date: string, weekday: string, temperatures: [number, string][]): DayRecord => ({
+      date,
+      weekday,
+      forecast: temperatures.map(([hour, temperature]) => hourRecord(hour, { temperature })),
+    });
+    const wednesday = day('2026-12-23', 'Srijeda', [
+      [22, '1'],
+      [23, '3'],
+    ]);
+    await open({
+      location: null,
+      data: [
+        wednesday,
+        day('2026-12-24', 'Četvrtak', [
+          [0, '4'],
+          [1, '-1'],
+        ]),
+      ],
+    });
+    const element = fixture.nativeElement as HTMLElement;
+    const read = () => {
+      fixture.detectChanges();
+      const graph = element.querySelector('.graph[data-key="temperature"]')!;
+      const rows = [...graph.querySelectorAll('app-graph-reading-table tbody tr')].map((row) =>
+        [...row.children].map((cell) => cell.textContent!.trim()).join(' '),
+      );
+      return [graph.querySelector('.graph-labels')!.getAttribute('aria-label'), ...rows];
+    };
+    expect(read()).toEqual([
+      'Temperature (°C), Wednesday 23.12.2026.: lowest 1°C at 22:00, highest 3°C at 23:00',
+      '22:00 1°C',
+      '23:00 3°C',
+    ]);
+    shared.locationDataIndex.set(1);
+    expect(read()[0]).toBe(
+      'Temperature (°C), Thursday 24.12.2026.: lowest -1°C at 01:00, highest 4°C at 00:00',
+    );
+    shared.unitTemperatureToggled.next('°F');
+    expect(read()).toEqual([
+      'Temperature (°F), Thursday 24.12.2026.: lowest 30°F at 01:00, highest 39°F at 00:00',
+      '00:00 39°F',
+      '01:00 30°F',
+    ]);
+    shared.languageToggled.next('hr');
+    expect(read()[0]).toBe(
+      'Temperatura (°F), Četvrtak 24.12.2026.: najniže 30°F u 01:00, najviše 39°F u 00:00',
+    );
+    // Another place: its own hours, at the day still selected.
+    const other: LocationData = {
+      location: null,
+      data: [
+        wednesday,
+        day('2026-12-24', 'Četvrtak', [
+          [0, '12'],
+          [1, '10'],
+        ]),
+      ],
+    };
+    shared.locationData.set(other);
+    shared.locationDataGet.next(other);
+    expect(read()).toEqual([
+      'Temperatura (°F), Četvrtak 24.12.2026.: najniže 50°F u 01:00, najviše 54°F u 00:00',
+      '00:00 54°F',
+      '01:00 50°F',
+    ]);
+    // A graph switched off keeps no table; every check box reads its whole header.
+    expect(element.querySelector('.graph[data-key="humidity"] app-graph-reading-table')).toBeNull();
+    const boxes = [...element.querySelectorAll('ion-checkbox')].map((box) =>
+      box.getAttribute('aria-label'),
+    );
+    expect(boxes).toContain('Oborine, Snijeg, Grmljavina (%)');
+    expect(boxes).toContain('Srednja brzina, Udari vjetra (m/s)');
+  });
+
   it('runs six day checks, 500 ms apart, after one scroll event', async () => {
     await open(documentOf([17, 24, 24]));
     vi.useFakeTimers();
