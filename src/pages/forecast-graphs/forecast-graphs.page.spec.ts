@@ -228,13 +228,13 @@ describe('ForecastGraphsPage', () => {
     expect(read()[0]).toBe(
       'Temperature (°C), Thursday 24.12.2026.: lowest -1°C at 01:00, highest 4°C at 00:00',
     );
-    shared.unitTemperatureToggled.next('°F');
+    announceSetting('unitTemperature', '°F');
     expect(read()).toEqual([
       'Temperature (°F), Thursday 24.12.2026.: lowest 30°F at 01:00, highest 39°F at 00:00',
       '00:00 39°F',
       '01:00 30°F',
     ]);
-    shared.languageToggled.next('hr');
+    announceSetting('language', 'hr');
     expect(read()[0]).toBe(
       'Temperatura (°F), Četvrtak 24.12.2026.: najniže 30°F u 01:00, najviše 39°F u 00:00',
     );
@@ -250,7 +250,7 @@ describe('ForecastGraphsPage', () => {
       ],
     };
     shared.locationData.set(other);
-    shared.locationDataGet.next(other);
+    announceDocument(other);
     expect(read()).toEqual([
       'Temperatura (°F), Četvrtak 24.12.2026.: najniže 50°F u 01:00, najviše 54°F u 00:00',
       '00:00 54°F',

@@ -1,3 +1,4 @@
+import { Language } from '../../interfaces/settings';
 import { DayRecord, HourRecord } from '../../interfaces/location-data';
 import { hourRecord } from '../../testing/hour-record';
 import { bandReading } from './band-summary';
@@ -31,13 +32,13 @@ const DOCUMENT = {
   ],
 };
 
-function read(language: string, unit: string, indexHour = 0) {
+function read(language: Language, unit: string, indexHour = 0) {
   const { points, columns } = buildBand(DOCUMENT, 0, indexHour);
   return bandReading(points, columns, language, unit);
 }
 
 describe('band reading', () => {
-  it.each([
+  it.each<[Language, string, string]>([
     [
       'en',
       '°C',

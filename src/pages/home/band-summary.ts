@@ -1,6 +1,7 @@
 // What assistive technology reads of the overview band beyond its texts: the temperature curve
 // in a sentence, and each column's hour and weather symbol, which only the canvas shows.
 import { TranslationKey } from '../../data/translations';
+import { Language } from '../../interfaces/settings';
 import {
   convertTemperature,
   hasValue,
@@ -36,7 +37,7 @@ function extreme(values: readonly ColumnValue[], higher: boolean): ColumnValue {
 export function bandReading(
   points: readonly BandPoint[],
   columns: BandColumns,
-  language: string,
+  language: Language,
   unitTemperature: string,
 ): BandReading {
   const t = (key: TranslationKey) => translate(language, key);
