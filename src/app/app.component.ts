@@ -12,7 +12,7 @@ import { IonApp, IonNav, Platform } from '@ionic/angular/standalone';
 import { SelectCityPage } from '../pages/select-city/select-city.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { AppNavigation, NavElement } from '../services/navigation/app-navigation';
-import { BackButtonService } from '../services/navigation/back-button';
+import { BackButtonService } from '../services/navigation/back-button.service';
 import { Startup } from './startup';
 
 /** Lowest priority: screens without an action of their own are popped. */

@@ -25,7 +25,7 @@ export class BackButtonService {
  * button removes the top screen of the root stack, never the tab frame. Presses while one
  * removal animates go back one screen only.
  */
-export function useBackButtonPop(): void {
+export function injectBackButtonPop(): void {
   const navigation = inject(AppNavigation);
   let popping = false;
   const release = inject(BackButtonService).register(BACK_PRIORITY_SCREEN, async () => {
