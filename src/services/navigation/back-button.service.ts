@@ -2,6 +2,8 @@ import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
 import { AppNavigation } from './app-navigation';
 
+/** Lowest: a screen without an action of its own is popped. */
+export const BACK_PRIORITY_POP = -1;
 export const BACK_PRIORITY_TAB_ROOT = 0;
 export const BACK_PRIORITY_SCREEN = 1;
 export const BACK_PRIORITY_SEARCH = 2;
