@@ -1,4 +1,4 @@
-// The graphs tab with all ten graphs: createGraphs on a new forecast against plain Canvas 2D on
+// The graphs tab with every graph shown: createGraphs on a new forecast against plain Canvas 2D on
 // canvases of the same sizes, at devicePixelRatio 1 and 3 and for 7 and 14 days; the canvases'
 // backing store, the overview band's beside it; and one scroll event's day checks. One browser
 // per setting, measured in turns, CPU slowed 4x.

@@ -12,11 +12,8 @@ import { IonApp, IonNav, Platform } from '@ionic/angular/standalone';
 import { SelectCityPage } from '../pages/select-city/select-city.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { AppNavigation, NavElement } from '../services/navigation/app-navigation';
-import { BackButtonService } from '../services/navigation/back-button';
+import { BACK_PRIORITY_POP, BackButtonService } from '../services/navigation/back-button.service';
 import { Startup } from './startup';
-
-/** Lowest priority: screens without an action of their own are popped. */
-const BACK_PRIORITY_POP = -1;
 
 @Component({
   selector: 'app-root',

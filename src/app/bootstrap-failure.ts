@@ -1,5 +1,5 @@
 import { SplashScreen } from '@capacitor/splash-screen';
-import type { SplashScreenApi } from '../services/platform/capacitor-plugins';
+import type { SplashScreenApi } from '../services/platform/capacitor-plugins.service';
 
 /**
  * The app could not start: no screen will ever hide the splash, so it goes now, and the cause

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { AdsService } from '../services/platform/ads';
+import { AdsService } from '../services/platform/ads.service';
 import { afterNextPaint } from '../services/platform/frames';
 import { followKeyboardInset } from '../services/platform/keyboard-inset';
-import { KeyValueStore } from '../services/platform/key-value-store';
-import { NetworkStatus } from '../services/platform/network-status';
-import { SystemBars } from '../services/platform/system-bars';
-import { NearestPlace } from '../services/location-catalogue/nearest-place';
+import { KeyValueStore } from '../services/platform/key-value-store.service';
+import { NetworkStatus } from '../services/platform/network-status.service';
+import { SystemBars } from '../services/platform/system-bars.service';
+import { NearestPlace } from '../services/location-catalogue/nearest-place.service';
 import { LEGACY_SETTINGS_KEY } from '../services/stored-state/stored-state';
 import { SharedService } from '../services/shared-service/shared.service';
 

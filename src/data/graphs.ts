@@ -1,4 +1,4 @@
-// The ten graphs of the graphs tab, one row each: titles, colours, unit, layout, axis and label
+// Every graph of the graphs tab, one row each: titles, colours, unit, layout, axis and label
 // rules, and the unit events that redraw it. The drawing, the headers, the layout, the settings
 // check boxes and the redraws of the graphs tab are all read from here.
 import { GRAPH_KEYS, GraphKey, Language, UnitTemperature } from '../interfaces/settings';

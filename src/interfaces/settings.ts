@@ -26,7 +26,7 @@ export interface Units {
   unitLength: UnitLength;
 }
 
-/** The ten graphs, always in this order. */
+/** Every graph of the graphs tab, always in this order. */
 export const GRAPH_KEYS = [
   'temperature',
   'precipitation',

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LocationData } from '../interfaces/location-data';
-import { ForecastStore } from '../services/forecast-store/forecast-store';
-import { HeldSettings } from '../services/held-settings/held-settings';
+import { ForecastStore } from '../services/forecast-store/forecast-store.service';
+import { HeldSettings } from '../services/held-settings/held-settings.service';
 import {
   SettingsChange,
   SettingsField,

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { BackButtonService } from '../services/navigation/back-button';
+import { BackButtonService } from '../services/navigation/back-button.service';
 
 export interface RegisteredBackAction {
   priority: number;

@@ -1,5 +1,8 @@
 import { Provider } from '@angular/core';
-import { CAPACITOR_RUNTIME, CapacitorRuntime } from '../services/platform/capacitor-plugins';
+import {
+  CAPACITOR_RUNTIME,
+  CapacitorRuntime,
+} from '../services/platform/capacitor-plugins.service';
 
 /** Reports the platform as Android with every plugin present, or as a browser with none. */
 export function provideRuntime(native: boolean): Provider {

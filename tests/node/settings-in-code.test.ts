@@ -34,7 +34,7 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // SVG namespace of the splash picture.
 const ALLOWED_ADDRESSES: Finding[] = [
   {
-    file: join('src', 'services', 'platform', 'external-apps.ts'),
+    file: join('src', 'services', 'platform', 'external-apps.service.ts'),
     text: 'https://play.google.com/store/apps/details?id=',
   },
   { file: join('src', 'data', 'about-app.ts'), text: 'https://www.google.com/policies/privacy/' },

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical, search } from 'ionicons/icons';
 import { screenLoader } from '../../services/navigation/lazy-screens';
 import { MenuLauncher } from '../../services/navigation/menu-launcher';
-import { LocationSwitch } from '../../services/location-switch/location-switch';
+import { LocationSwitch } from '../../services/location-switch/location-switch.service';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { accessibilityLabel } from '../../data/accessibility-labels';
 import { modifyLocationString, translate } from '../../services/display/texts';

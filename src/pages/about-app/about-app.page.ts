@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons, IonContent } from '@ionic/angular/standalone';
 import { AboutKey, aboutText, PRIVACY_POLICY, PRIVACY_POLICY_HEADING } from '../../data/about-app';
 import { environment } from '../../environments/environment';
-import { useBackButtonPop } from '../../services/navigation/back-button';
-import { ExternalApps } from '../../services/platform/external-apps';
+import { injectBackButtonPop } from '../../services/navigation/back-button.service';
+import { ExternalApps } from '../../services/platform/external-apps.service';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 
@@ -24,7 +24,7 @@ export class AboutAppPage {
   protected readonly makerWebSite = environment.makerWebSite;
 
   constructor() {
-    useBackButtonPop();
+    injectBackButtonPop();
   }
 
   protected text(key: AboutKey): string {

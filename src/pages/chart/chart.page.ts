@@ -27,7 +27,7 @@ import { ChartEntry, ChartNode } from '../../interfaces/charts';
 import { injectChartMarks } from '../../services/charts-record/chart-marks';
 import { nodeDirectory, nodeName } from '../../services/charts-record/chart-nodes';
 import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
-import { ShareService } from '../../services/platform/share';
+import { ShareService } from '../../services/platform/share.service';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { injectImageViewer } from './chart-image-viewer.component';

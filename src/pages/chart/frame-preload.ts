@@ -1,6 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
 import type { Language } from '../../interfaces/settings';
-import { ImageLoader } from '../../services/platform/image-loader';
+import { ImageLoader } from '../../services/platform/image-loader.service';
 import { SharedService } from '../../services/shared-service/shared.service';
 
 /** How a chain ended: past its last frame, at a frame that failed offline, or by a newer chain. */

@@ -5,7 +5,7 @@ import { ScreenHeaderComponent } from '../../components/screen-header/screen-hea
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { ChartEntry } from '../../interfaces/charts';
 import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
-import { watchScreenActivity } from '../../services/navigation/screen-activity';
+import { injectScreenActivity } from '../../services/navigation/screen-activity';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { ChartPage } from '../chart/chart.page';
 import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
@@ -54,7 +54,7 @@ export class ChartsFavoritePage {
   protected readonly favorites = signal<ChartEntry[]>([]);
 
   constructor() {
-    watchScreenActivity('charts', {
+    injectScreenActivity('charts', {
       enter: () => void this.readFavorites(),
       leave: () => undefined,
     });

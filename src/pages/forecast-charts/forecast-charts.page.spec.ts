@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuLauncher } from '../../services/navigation/menu-launcher';
 import { createFirstRunSettings } from '../../interfaces/settings';
-import { HttpTextResponse } from '../../services/platform/http-client';
+import { HttpTextResponse } from '../../services/platform/http-client.service';
 import {
   createPlatformFakes,
   PlatformFakes,
   providePlatformFakes,
 } from '../../services/platform/platform.providers';
-import { parseDirectoryTree } from '../../services/charts-record/chart-catalogue';
+import { parseDirectoryTree } from '../../services/charts-record/chart-catalogue.service';
 import { ForecastChartsPage } from './forecast-charts.page';
 import { settle } from '../../testing/settle';
 import { announceSetting } from '../../testing/announce';

@@ -18,13 +18,13 @@ import { ChartEntryRowComponent } from '../../components/chart-entry-row/chart-e
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { accessibilityLabel } from '../../data/accessibility-labels';
 import { ChartEntry, ChartNode } from '../../interfaces/charts';
-import { ChartCatalogue } from '../../services/charts-record/chart-catalogue';
+import { ChartCatalogue } from '../../services/charts-record/chart-catalogue.service';
 import { nodeName } from '../../services/charts-record/chart-nodes';
 import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
-import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
+import { injectExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { LazyScreen, loadScreen, screenLoader } from '../../services/navigation/lazy-screens';
 import { MenuLauncher } from '../../services/navigation/menu-launcher';
-import { watchScreenActivity } from '../../services/navigation/screen-activity';
+import { injectScreenActivity } from '../../services/navigation/screen-activity';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
@@ -88,12 +88,12 @@ export class ForecastChartsPage {
 
   constructor() {
     addIcons({ heart, ellipsisVertical });
-    useExitConfirmation('charts', () => this.screen.language());
+    injectExitConfirmation('charts', () => this.screen.language());
     void this.screen.loaded.then(() => {
       this.started.set(true);
       if (this.shared.hasInternet()) this.onConnected();
     });
-    watchScreenActivity('charts', {
+    injectScreenActivity('charts', {
       enter: () => void this.readLastSeen(),
       leave: () => undefined,
     });

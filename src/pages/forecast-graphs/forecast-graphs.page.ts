@@ -24,13 +24,13 @@ import { PlaceholderPanelComponent } from '../../components/placeholder-panel/pl
 import { graphsRedrawnOn, UnitEvent } from '../../data/graphs';
 import { LocationData } from '../../interfaces/location-data';
 import { GRAPH_KEYS, GraphKey, Settings } from '../../interfaces/settings';
-import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
-import { isLaidOut, whenLaidOut } from '../../services/navigation/laid-out';
+import { injectExitConfirmation } from '../../services/navigation/exit-confirmation';
+import { isLaidOut, whenLaidOut } from '../../services/dom/laid-out';
 import { injectScreenTimers } from '../../services/navigation/screen-timers';
-import { watchScreenActivity } from '../../services/navigation/screen-activity';
+import { injectScreenActivity } from '../../services/navigation/screen-activity';
 import { ShownGate } from '../../services/navigation/shown-gate';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
-import { DayChoice } from '../../services/selected-day/day-choice';
+import { DayChoice } from '../../services/selected-day/day-choice.service';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { getDayTranslation, modifyDateString } from '../../services/display/texts';
 import {
@@ -153,7 +153,7 @@ export class ForecastGraphsPage {
 
   constructor() {
     addIcons({ calendarOutline });
-    useExitConfirmation('graphs', () => this.screen.language());
+    injectExitConfirmation('graphs', () => this.screen.language());
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => {
       this.stopWaiting();
@@ -201,7 +201,7 @@ export class ForecastGraphsPage {
       untracked(() => this.repaint());
     });
 
-    watchScreenActivity('graphs', {
+    injectScreenActivity('graphs', {
       enter: () => {
         const shared = this.shared.locationDataIndex();
         if (shared === this.locationDataIndex) return;

@@ -1,4 +1,4 @@
-// Axis ranges and label columns of the ten graphs, and the scroll geometry of the time axis.
+// Axis ranges and label columns of the graphs, and the scroll geometry of the time axis.
 import { GRAPHS, GraphLayout, GraphUnit } from '../../data/graphs';
 import { GRAPH_KEYS, GraphKey, Units } from '../../interfaces/settings';
 import {

@@ -1,4 +1,4 @@
-// Chart.js configuration of the ten graphs: series look, axis range, time marks and the 0 °C reference lines.
+// Chart.js configuration of the graphs: series look, axis range, time marks and the 0 °C reference lines.
 import {
   CategoryScale,
   Chart,

@@ -10,7 +10,7 @@ import {
 import { GRAPH_LAYOUT } from './graph-axes';
 import { GraphDrawing } from './graph-drawing';
 
-/** Backing store of all ten graphs together, whatever the screen's pixel ratio. */
+/** Backing store of all the graphs together, whatever the screen's pixel ratio. */
 export const GRAPHS_BUDGET: CanvasBudget = {
   bytes: 48_000_000,
   height: GRAPH_KEYS.reduce((sum, key) => sum + GRAPH_LAYOUT[key].height, 0),

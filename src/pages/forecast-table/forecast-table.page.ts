@@ -28,13 +28,13 @@ import { register } from 'swiper/element';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
-import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
-import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
-import { whenLaidOut } from '../../services/navigation/laid-out';
+import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch.service';
+import { injectExitConfirmation } from '../../services/navigation/exit-confirmation';
+import { whenLaidOut } from '../../services/dom/laid-out';
 import { injectScreenTimers } from '../../services/navigation/screen-timers';
-import { watchScreenActivity } from '../../services/navigation/screen-activity';
+import { injectScreenActivity } from '../../services/navigation/screen-activity';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
-import { DayChoice } from '../../services/selected-day/day-choice';
+import { DayChoice } from '../../services/selected-day/day-choice.service';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { modifyDateString } from '../../services/display/texts';
 import { DayRowsComponent } from './day-rows.component';
@@ -95,9 +95,9 @@ export class ForecastTablePage implements AfterViewInit {
 
   constructor() {
     addIcons({ calendar });
-    useExitConfirmation('table', () => this.screen.language());
+    injectExitConfirmation('table', () => this.screen.language());
     const destroyed = inject(DestroyRef);
-    watchScreenActivity('table', {
+    injectScreenActivity('table', {
       enter: () => {
         const shared = this.shared.locationDataIndex();
         if (shared === this.locationDataIndex) return;

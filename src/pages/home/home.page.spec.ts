@@ -7,7 +7,7 @@ import {
   PlatformFakes,
   providePlatformFakes,
 } from '../../services/platform/platform.providers';
-import { FakeImageLoader } from '../../services/platform/image-loader';
+import { FakeImageLoader } from '../../services/platform/image-loader.service';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { FakeLayout } from '../../testing/fake-layout';
 import { hourRecord } from '../../testing/hour-record';

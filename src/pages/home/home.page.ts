@@ -27,12 +27,12 @@ import { PlaceholderPanelComponent } from '../../components/placeholder-panel/pl
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { LengthPipe, SpeedPipe, TemperaturePipe } from '../../pipes/unit.pipes';
 import { hasForecast } from '../../interfaces/location-data';
-import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
-import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
+import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch.service';
+import { injectExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { ShownGate } from '../../services/navigation/shown-gate';
-import { Clock } from '../../services/platform/clock';
+import { Clock } from '../../services/platform/clock.service';
 import { afterNextPaint } from '../../services/platform/frames';
-import { ImageLoader } from '../../services/platform/image-loader';
+import { ImageLoader } from '../../services/platform/image-loader.service';
 import { inWindow } from '../../services/canvas-drawing/canvas-window';
 import {
   getTemperatureColor,
@@ -127,7 +127,7 @@ export class HomePage {
 
   constructor() {
     addIcons({ arrowDown, water, speedometer, rainy, refresh });
-    useExitConfirmation('home', () => this.screen.language());
+    injectExitConfirmation('home', () => this.screen.language());
     const destroyed = inject(DestroyRef);
     this.shared.locationDataGet.pipe(takeUntilDestroyed(destroyed)).subscribe((data) => {
       if (hasForecast(data)) void this.drawGraph();

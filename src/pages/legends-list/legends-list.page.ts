@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, Type } from '@angular/core'
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslationKey } from '../../data/translations';
 import { AppNavigation } from '../../services/navigation/app-navigation';
-import { useBackButtonPop } from '../../services/navigation/back-button';
+import { injectBackButtonPop } from '../../services/navigation/back-button.service';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { LegendIconsPage } from '../legend-icons/legend-icons.page';
@@ -48,7 +48,7 @@ export class LegendsListPage {
 
   constructor() {
     // Also goes back from the legend opened over the list.
-    useBackButtonPop();
+    injectBackButtonPop();
   }
 
   async open(page: Type<unknown>): Promise<void> {

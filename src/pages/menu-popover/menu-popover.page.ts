@@ -3,7 +3,7 @@ import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular/st
 import { TranslationKey } from '../../data/translations';
 import { environment } from '../../environments/environment';
 import { AppNavigation } from '../../services/navigation/app-navigation';
-import { ExternalApps } from '../../services/platform/external-apps';
+import { ExternalApps } from '../../services/platform/external-apps.service';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { AboutAppPage } from '../about-app/about-app.page';
 import { LegendsListPage } from '../legends-list/legends-list.page';

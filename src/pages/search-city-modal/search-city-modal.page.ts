@@ -25,9 +25,12 @@ import { LocationListComponent } from '../../components/location-list/location-l
 import { accessibilityLabel } from '../../data/accessibility-labels';
 import { Location } from '../../interfaces/location';
 import { FilterByPipe } from '../../pipes/filter-by.pipe';
-import { BACK_PRIORITY_SEARCH, BackButtonService } from '../../services/navigation/back-button';
-import { KeyValueStore } from '../../services/platform/key-value-store';
-import { LocationCatalogue } from '../../services/location-catalogue/location-catalogue';
+import {
+  BACK_PRIORITY_SEARCH,
+  BackButtonService,
+} from '../../services/navigation/back-button.service';
+import { KeyValueStore } from '../../services/platform/key-value-store.service';
+import { LocationCatalogue } from '../../services/location-catalogue/location-catalogue.service';
 import { readStored, STORED } from '../../services/stored-state/stored-state';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { modifyQueryString } from '../../services/display/texts';

@@ -21,14 +21,17 @@ import { LocationListComponent } from '../../components/location-list/location-l
 import { FilterByPipe2 } from '../../pipes/filter-by2.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { AppNavigation } from '../../services/navigation/app-navigation';
-import { BACK_PRIORITY_TAB_ROOT, BackButtonService } from '../../services/navigation/back-button';
-import { DeviceLanguage } from '../../services/platform/device-language';
-import { ExternalApps } from '../../services/platform/external-apps';
-import { KeyValueStore } from '../../services/platform/key-value-store';
-import { SystemBars } from '../../services/platform/system-bars';
-import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
+import {
+  BACK_PRIORITY_TAB_ROOT,
+  BackButtonService,
+} from '../../services/navigation/back-button.service';
+import { DeviceLanguage } from '../../services/platform/device-language.service';
+import { ExternalApps } from '../../services/platform/external-apps.service';
+import { KeyValueStore } from '../../services/platform/key-value-store.service';
+import { SystemBars } from '../../services/platform/system-bars.service';
+import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch.service';
 import { INTERSTITIAL_AT } from '../../services/charts-record/charts-record';
-import { LocationCatalogue } from '../../services/location-catalogue/location-catalogue';
+import { LocationCatalogue } from '../../services/location-catalogue/location-catalogue.service';
 import { STORED, writeStored } from '../../services/stored-state/stored-state';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { modifyQueryString } from '../../services/display/texts';

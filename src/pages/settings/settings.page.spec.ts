@@ -9,8 +9,8 @@ import {
   PlatformFakes,
   providePlatformFakes,
 } from '../../services/platform/platform.providers';
-import { Position } from '../../services/platform/position';
-import { LocationSwitch } from '../../services/location-switch/location-switch';
+import { Position } from '../../services/platform/position.service';
+import { LocationSwitch } from '../../services/location-switch/location-switch.service';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { SettingsPage } from './settings.page';
 import { provideBackButtonFake, RegisteredBackAction } from '../../testing/back-button-fake';

@@ -22,11 +22,11 @@ import {
   UnitSpeed,
   UnitTemperature,
 } from '../../interfaces/settings';
-import { useBackButtonPop } from '../../services/navigation/back-button';
-import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
-import { NearestPlace } from '../../services/location-catalogue/nearest-place';
+import { injectBackButtonPop } from '../../services/navigation/back-button.service';
+import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch.service';
+import { NearestPlace } from '../../services/location-catalogue/nearest-place.service';
 import { screenLoader } from '../../services/navigation/lazy-screens';
-import { LocationSwitch } from '../../services/location-switch/location-switch';
+import { LocationSwitch } from '../../services/location-switch/location-switch.service';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SETTINGS_CHANGES, SettingsField } from '../../services/held-settings/settings-changes';
@@ -85,7 +85,7 @@ export class SettingsPage {
   protected readonly modifyLocationString = modifyLocationString;
   constructor() {
     addIcons({ chevronForward });
-    useBackButtonPop();
+    injectBackButtonPop();
   }
 
   graphLabel(key: GraphKey): string {

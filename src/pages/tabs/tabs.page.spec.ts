@@ -5,7 +5,7 @@ import {
   PlatformFakes,
   providePlatformFakes,
 } from '../../services/platform/platform.providers';
-import { ChartCatalogue } from '../../services/charts-record/chart-catalogue';
+import { ChartCatalogue } from '../../services/charts-record/chart-catalogue.service';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { TabsPage } from './tabs.page';
 import { provideOverlayFakes } from '../../testing/overlay-fakes';

@@ -25,11 +25,11 @@ import {
   TAB_NAMES,
   TabName,
 } from '../../services/navigation/app-navigation';
-import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
+import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch.service';
 import { prefetchScreens } from '../../services/navigation/lazy-screens';
 import { afterNextPaint } from '../../services/platform/frames';
-import { SystemBars } from '../../services/platform/system-bars';
-import { ChartCatalogue } from '../../services/charts-record/chart-catalogue';
+import { SystemBars } from '../../services/platform/system-bars.service';
+import { ChartCatalogue } from '../../services/charts-record/chart-catalogue.service';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { ForecastChartsPage } from '../forecast-charts/forecast-charts.page';

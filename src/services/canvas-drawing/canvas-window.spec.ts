@@ -9,7 +9,7 @@ import {
   windowWidth,
 } from './canvas-window';
 
-/** Ten graphs of 1388 px together, with 48 MB between them. */
+/** The graphs, 1388 px tall together, with 48 MB between them. */
 const GRAPHS = { bytes: 48_000_000, height: 1388 };
 const SEVEN_DAYS = 26 * 167 + 83;
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ChartEntry, ChartsRecord } from '../../interfaces/charts';
-import { AdsService } from '../platform/ads';
-import { KeyValueStore } from '../platform/key-value-store';
+import { AdsService } from '../platform/ads.service';
+import { KeyValueStore } from '../platform/key-value-store.service';
 import { readStored, STORED, writeStored } from '../stored-state/stored-state';
 import { interstitialStep } from './charts-record';
 

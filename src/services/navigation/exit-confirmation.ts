@@ -1,10 +1,10 @@
 import { inject, signal } from '@angular/core';
 import { SharedService } from '../shared-service/shared.service';
 import { translate } from '../display/texts';
-import { ExternalApps } from '../platform/external-apps';
-import { BACK_PRIORITY_TAB_ROOT, BackButtonService } from './back-button';
+import { ExternalApps } from '../platform/external-apps.service';
+import { BACK_PRIORITY_TAB_ROOT, BackButtonService } from './back-button.service';
 import { TabName } from './app-navigation';
-import { watchScreenActivity } from './screen-activity';
+import { injectScreenActivity } from './screen-activity';
 import type { Language } from '../../interfaces/settings';
 
 export const EXIT_WINDOW_MS = 3000;
@@ -14,7 +14,7 @@ export const EXIT_WINDOW_MS = 3000;
  * (toast "exit") for 3000 ms, and a second press within that time leaves the app. Other screens
  * of the tab are popped instead. Call from the tab root's constructor.
  */
-export function useExitConfirmation(tab: TabName, language: () => Language): void {
+export function injectExitConfirmation(tab: TabName, language: () => Language): void {
   const shared = inject(SharedService);
   const apps = inject(ExternalApps);
   const backButton = inject(BackButtonService);
@@ -33,7 +33,7 @@ export function useExitConfirmation(tab: TabName, language: () => Language): voi
     timer = setTimeout(() => exitEnabled.set(false), EXIT_WINDOW_MS);
   };
 
-  watchScreenActivity(tab, {
+  injectScreenActivity(tab, {
     enter: () => {
       release?.();
       release = backButton.register(BACK_PRIORITY_TAB_ROOT, exitApp);

@@ -5,7 +5,7 @@ import { AppNavigation, TabName } from './app-navigation';
  * Calls `enter` each time the screen becomes the active one and `leave` when it stops being
  * active (another tab, a screen pushed over it, or destroyed). Call from a constructor.
  */
-export function watchScreenActivity(
+export function injectScreenActivity(
   tab: TabName,
   handlers: { enter: () => void; leave: () => void },
 ): void {

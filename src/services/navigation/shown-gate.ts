@@ -1,4 +1,4 @@
-import { isLaidOut } from './laid-out';
+import { isLaidOut } from '../dom/laid-out';
 
 /**
  * Tells whether a screen is shown, and calls back once when it is shown again. A screen behind

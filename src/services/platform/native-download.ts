@@ -1,4 +1,4 @@
-import { NativeHttpApi } from './capacitor-plugins';
+import { NativeHttpApi } from './capacitor-plugins.service';
 
 /**
  * Downloads a file through the native HTTP client and returns its bytes as base64. The native

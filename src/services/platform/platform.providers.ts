@@ -1,22 +1,26 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { AdMobAdsService, AdsService, FakeAdsService } from './ads';
-import { AppForeground, FakeAppForeground, PlatformAppForeground } from './app-foreground';
-import { Clock, FakeClock, SystemClock } from './clock';
-import { CapacitorDeviceLanguage, DeviceLanguage, FakeDeviceLanguage } from './device-language';
-import { ExternalApps, FakeExternalApps, PlatformExternalApps } from './external-apps';
-import { FakeHttpGateway, HttpGateway, PlatformHttpGateway } from './http-client';
-import { BrowserImageLoader, FakeImageLoader, ImageLoader } from './image-loader';
-import { IdbKeyValueStore, KeyValueStore, MemoryKeyValueStore } from './key-value-store';
-import { CapacitorNetworkStatus, FakeNetworkStatus, NetworkStatus } from './network-status';
-import { CapacitorPositionService, FakePositionService, PositionService } from './position';
-import { FakeShareService, PlatformShareService, ShareService } from './share';
-import { CapacitorSystemBars, FakeSystemBars, SystemBars } from './system-bars';
+import { AdMobAdsService, AdsService, FakeAdsService } from './ads.service';
+import { AppForeground, FakeAppForeground, PlatformAppForeground } from './app-foreground.service';
+import { Clock, FakeClock, SystemClock } from './clock.service';
+import {
+  CapacitorDeviceLanguage,
+  DeviceLanguage,
+  FakeDeviceLanguage,
+} from './device-language.service';
+import { ExternalApps, FakeExternalApps, PlatformExternalApps } from './external-apps.service';
+import { FakeHttpGateway, HttpGateway, PlatformHttpGateway } from './http-client.service';
+import { BrowserImageLoader, FakeImageLoader, ImageLoader } from './image-loader.service';
+import { IdbKeyValueStore, KeyValueStore, MemoryKeyValueStore } from './key-value-store.service';
+import { CapacitorNetworkStatus, FakeNetworkStatus, NetworkStatus } from './network-status.service';
+import { CapacitorPositionService, FakePositionService, PositionService } from './position.service';
+import { FakeShareService, PlatformShareService, ShareService } from './share.service';
+import { CapacitorSystemBars, FakeSystemBars, SystemBars } from './system-bars.service';
 import {
   CanvasWindArrowPainter,
   FakeWindArrowPainter,
   WindArrowPainter,
-} from './wind-arrow-painter';
-import { BroadcastTabChannel, TabChannel } from '../held-settings/tab-channel';
+} from './wind-arrow-painter.service';
+import { BroadcastTabChannel, TabChannel } from '../held-settings/tab-channel.service';
 
 /** The real platform: Capacitor plugins, or browser APIs where the app runs on the web. */
 export function providePlatform(): EnvironmentProviders {

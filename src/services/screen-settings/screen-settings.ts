@@ -2,14 +2,14 @@ import { computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslationKey } from '../../data/translations';
 import { createSettings, Settings } from '../../interfaces/settings';
-import { HeldSettings } from '../held-settings/held-settings';
+import { HeldSettings } from '../held-settings/held-settings.service';
 import {
   SETTINGS_CHANGES,
   SettingsChange,
   SettingsField,
   SettingsValue,
 } from '../held-settings/settings-changes';
-import { NetworkStatus } from '../platform/network-status';
+import { NetworkStatus } from '../platform/network-status.service';
 import { SharedService } from '../shared-service/shared.service';
 import { translate } from '../display/texts';
 

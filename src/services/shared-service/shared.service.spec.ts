@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { HourRecord, LocationData } from '../../interfaces/location-data';
 import { createFirstRunSettings, Settings } from '../../interfaces/settings';
 import { environment } from '../../environments/environment';
-import { HttpFailure, HttpGateway, PlatformHttpGateway } from '../platform/http-client';
+import { HttpFailure, HttpGateway, PlatformHttpGateway } from '../platform/http-client.service';
 import {
   createPlatformFakes,
   PlatformFakes,

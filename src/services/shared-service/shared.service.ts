@@ -2,13 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { Language, Settings } from '../../interfaces/settings';
 import { BASE_CHART_OPTIONS, createChartOptions } from '../canvas-drawing/chart-options';
 import { WindArrows } from '../canvas-drawing/wind-arrows';
-import { ClockWatch } from '../clock-watch/clock-watch';
-import { FetchStatus, ForecastStore } from '../forecast-store/forecast-store';
-import { HeldSettings } from '../held-settings/held-settings';
+import { ClockWatch } from '../clock-watch/clock-watch.service';
+import { FetchStatus, ForecastStore } from '../forecast-store/forecast-store.service';
+import { HeldSettings } from '../held-settings/held-settings.service';
 import { SettingsChange } from '../held-settings/settings-changes';
-import { Overlays } from '../overlays/overlays';
+import { Overlays } from '../overlays/overlays.service';
 
-export type { CurrentEntry, FetchStatus } from '../forecast-store/forecast-store';
+export type { CurrentEntry, FetchStatus } from '../forecast-store/forecast-store.service';
 
 /**
  * The app-wide state and events the screens use. The work is done by the forecast store, the

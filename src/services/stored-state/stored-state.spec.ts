@@ -2,7 +2,7 @@ import { createLocation, Location } from '../../interfaces/location';
 import { LocationData } from '../../interfaces/location-data';
 import { createFirstRunSettings } from '../../interfaces/settings';
 import { hourRecord } from '../../testing/hour-record';
-import { MemoryKeyValueStore } from '../platform/key-value-store';
+import { MemoryKeyValueStore } from '../platform/key-value-store.service';
 import { readStored, STORED, StoredEntry, storedForecast } from './stored-state';
 
 const ZAGREB: Location = {

@@ -6,7 +6,7 @@ import { normaliseChartsRecord } from '../charts-record/charts-record';
 import { normaliseLocationData } from '../forecast/forecast-document';
 import { isRecord } from '../forecast/record-shape';
 import { readLocationList } from '../location-catalogue/location-records';
-import { KeyValueStore } from '../platform/key-value-store';
+import { KeyValueStore } from '../platform/key-value-store.service';
 import { normaliseSettings } from '../screen-settings/settings-record';
 
 /** A key of the store with the reader that takes what is stored there into its record shape. */

@@ -4,7 +4,7 @@ import { LocationData } from '../../interfaces/location-data';
 import { hourRecord } from '../../testing/hour-record';
 import { providePlatformFakes } from '../platform/platform.providers';
 import { SharedService } from '../shared-service/shared.service';
-import { DayChoice } from './day-choice';
+import { DayChoice } from './day-choice.service';
 
 interface AlertOptions {
   header: string;

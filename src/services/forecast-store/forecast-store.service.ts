@@ -7,11 +7,11 @@ import {
   HourRecord,
   LocationData,
 } from '../../interfaces/location-data';
-import { Clock } from '../platform/clock';
-import { HttpGateway } from '../platform/http-client';
-import { KeyValueStore } from '../platform/key-value-store';
-import { NetworkStatus } from '../platform/network-status';
-import { WindArrowPainter } from '../platform/wind-arrow-painter';
+import { Clock } from '../platform/clock.service';
+import { HttpGateway } from '../platform/http-client.service';
+import { KeyValueStore } from '../platform/key-value-store.service';
+import { NetworkStatus } from '../platform/network-status.service';
+import { WindArrowPainter } from '../platform/wind-arrow-painter.service';
 import { forecastPath, parseForecastDocument } from '../forecast/forecast-document';
 import { findIndexes, ForecastSeries, setValuesToArrays } from '../forecast/forecast-series';
 import { readStored, storedForecast, writeStored } from '../stored-state/stored-state';

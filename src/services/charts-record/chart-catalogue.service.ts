@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ChartNode } from '../../interfaces/charts';
-import { HttpGateway } from '../platform/http-client';
-import { NetworkStatus } from '../platform/network-status';
+import { HttpGateway } from '../platform/http-client.service';
+import { NetworkStatus } from '../platform/network-status.service';
 import { chartNodes } from './chart-nodes';
 import { SharedService } from '../shared-service/shared.service';
 

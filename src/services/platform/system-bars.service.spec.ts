@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { SystemBarsStyle } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { provideRuntime } from '../../testing/native-runtime';
-import { SPLASH_SCREEN, SYSTEM_BARS } from './capacitor-plugins';
-import { CapacitorSystemBars } from './system-bars';
+import { SPLASH_SCREEN, SYSTEM_BARS } from './capacitor-plugins.service';
+import { CapacitorSystemBars } from './system-bars.service';
 
 describe('system bars', () => {
   function bars(native: boolean, fails: boolean) {

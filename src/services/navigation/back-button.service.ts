@@ -2,6 +2,8 @@ import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
 import { AppNavigation } from './app-navigation';
 
+/** Lowest: a screen without an action of its own is popped. */
+export const BACK_PRIORITY_POP = -1;
 export const BACK_PRIORITY_TAB_ROOT = 0;
 export const BACK_PRIORITY_SCREEN = 1;
 export const BACK_PRIORITY_SEARCH = 2;
@@ -25,7 +27,7 @@ export class BackButtonService {
  * button removes the top screen of the root stack, never the tab frame. Presses while one
  * removal animates go back one screen only.
  */
-export function useBackButtonPop(): void {
+export function injectBackButtonPop(): void {
   const navigation = inject(AppNavigation);
   let popping = false;
   const release = inject(BackButtonService).register(BACK_PRIORITY_SCREEN, async () => {

@@ -4,8 +4,8 @@ import { Directory, WriteFileOptions } from '@capacitor/filesystem';
 import { ShareOptions } from '@capacitor/share';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideRuntime } from '../../testing/native-runtime';
-import { FILESYSTEM, NATIVE_HTTP, SHARE } from './capacitor-plugins';
-import { PlatformShareService } from './share';
+import { FILESYSTEM, NATIVE_HTTP, SHARE } from './capacitor-plugins.service';
+import { PlatformShareService } from './share.service';
 
 const FRAME = 'https://forecast.example/zorvant/charts/wind/wind_007.png';
 const REQUEST = { text: 'Wind 10m', subject: 'Wind 10m', imageUrl: FRAME };

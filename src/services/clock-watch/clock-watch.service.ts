@@ -1,9 +1,9 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { Subject } from 'rxjs';
-import { AppForeground } from '../platform/app-foreground';
-import { Clock } from '../platform/clock';
+import { AppForeground } from '../platform/app-foreground.service';
+import { Clock } from '../platform/clock.service';
 import { msUntilNextHour } from '../forecast/next-hour';
-import { ForecastStore } from '../forecast-store/forecast-store';
+import { ForecastStore } from '../forecast-store/forecast-store.service';
 
 /** Looks the current day and hour up again when a new hour begins and when the app comes back. */
 @Injectable({ providedIn: 'root' })

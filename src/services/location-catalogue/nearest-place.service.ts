@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { KeyValueStore } from '../platform/key-value-store';
-import { PositionService } from '../platform/position';
+import { KeyValueStore } from '../platform/key-value-store.service';
+import { PositionService } from '../platform/position.service';
 import { readStored, STORED } from '../stored-state/stored-state';
 import { findNearestLocation } from './distance';
 

@@ -1,7 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppNavigation, NavElement } from './app-navigation';
-import { BACK_PRIORITY_SCREEN, BackButtonService, useBackButtonPop } from './back-button';
+import {
+  BACK_PRIORITY_SCREEN,
+  BackButtonService,
+  injectBackButtonPop,
+} from './back-button.service';
 
 @Component({
   selector: 'app-over-tabs',
@@ -10,7 +14,7 @@ import { BACK_PRIORITY_SCREEN, BackButtonService, useBackButtonPop } from './bac
 })
 class OverTabsComponent {
   constructor() {
-    useBackButtonPop();
+    injectBackButtonPop();
   }
 }
 

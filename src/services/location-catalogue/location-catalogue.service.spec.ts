@@ -6,7 +6,11 @@ import {
   PlatformFakes,
   providePlatformFakes,
 } from '../platform/platform.providers';
-import { CATALOGUE_PATH, LocationCatalogue, parseCatalogueBody } from './location-catalogue';
+import {
+  CATALOGUE_PATH,
+  LocationCatalogue,
+  parseCatalogueBody,
+} from './location-catalogue.service';
 import { provideOverlayFakes } from '../../testing/overlay-fakes';
 import { settle } from '../../testing/settle';
 

@@ -7,9 +7,9 @@ import {
 } from '@capacitor-community/admob';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { provideRuntime } from '../../testing/native-runtime';
-import { AdMobAdsService } from './ads';
-import { ADMOB } from './capacitor-plugins';
-import { FakeNetworkStatus, NetworkStatus } from './network-status';
+import { AdMobAdsService } from './ads.service';
+import { ADMOB } from './capacitor-plugins.service';
+import { FakeNetworkStatus, NetworkStatus } from './network-status.service';
 import { settle } from '../../testing/settle';
 
 const consent = (status: AdmobConsentStatus, canRequestAds: boolean): AdmobConsentInfo => ({

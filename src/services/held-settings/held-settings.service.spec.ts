@@ -7,9 +7,9 @@ import {
   providePlatformFakes,
 } from '../platform/platform.providers';
 import { settle } from '../../testing/settle';
-import { HeldSettings } from './held-settings';
+import { HeldSettings } from './held-settings.service';
 import { applyChange, SettingsField } from './settings-changes';
-import { FakeTabChannels, QuietTabChannel, TabChannel } from './tab-channel';
+import { FakeTabChannels, QuietTabChannel, TabChannel } from './tab-channel.service';
 
 const STORED = createFirstRunSettings('en', {
   location: 'Zagreb',

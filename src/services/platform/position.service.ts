@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { PermissionStatus } from '@capacitor/geolocation';
-import { CAPACITOR_RUNTIME, GEOLOCATION } from './capacitor-plugins';
+import { CAPACITOR_RUNTIME, GEOLOCATION } from './capacitor-plugins.service';
 
 export interface Position {
   latitude: number;

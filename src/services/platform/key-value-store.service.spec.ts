@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { requestPersistentStorage } from './key-value-store';
+import { requestPersistentStorage } from './key-value-store.service';
 
 describe('persistent storage', () => {
   it.each([

@@ -6,8 +6,8 @@ import {
 } from '@capacitor/geolocation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideRuntime } from '../../testing/native-runtime';
-import { GEOLOCATION } from './capacitor-plugins';
-import { CapacitorPositionService, Position } from './position';
+import { GEOLOCATION } from './capacitor-plugins.service';
+import { CapacitorPositionService, Position } from './position.service';
 
 const SPLIT: PluginPosition = {
   timestamp: 0,

@@ -4,7 +4,7 @@ import {
   PlatformFakes,
   providePlatformFakes,
 } from '../platform/platform.providers';
-import { ChartCatalogue } from './chart-catalogue';
+import { ChartCatalogue } from './chart-catalogue.service';
 import { provideOverlayFakes } from '../../testing/overlay-fakes';
 import { announceSetting } from '../../testing/announce';
 

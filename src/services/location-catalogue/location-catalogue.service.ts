@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Location } from '../../interfaces/location';
-import { HttpGateway } from '../platform/http-client';
-import { KeyValueStore } from '../platform/key-value-store';
+import { HttpGateway } from '../platform/http-client.service';
+import { KeyValueStore } from '../platform/key-value-store.service';
 import { isRecord } from '../forecast/record-shape';
 import { SharedService } from '../shared-service/shared.service';
 import { readStored, STORED, writeStored } from '../stored-state/stored-state';

@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { filter, map, Observable, Subject } from 'rxjs';
 import { createSettings, Settings } from '../../interfaces/settings';
-import { KeyValueStore } from '../platform/key-value-store';
+import { KeyValueStore } from '../platform/key-value-store.service';
 import { readStored, STORED, writeStored } from '../stored-state/stored-state';
 import {
   applyChange,
@@ -10,7 +10,7 @@ import {
   SettingsField,
   SettingsValue,
 } from './settings-changes';
-import { TabChannel } from './tab-channel';
+import { TabChannel } from './tab-channel.service';
 
 /**
  * "settings2" as this run last read, wrote or heard of it, and the changes made to it. Windows on

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserImageLoader } from './image-loader';
+import { BrowserImageLoader } from './image-loader.service';
 
 describe('BrowserImageLoader.whenLoaded', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -8,7 +8,7 @@ import {
   providePlatformFakes,
 } from '../platform/platform.providers';
 import { screenLoader } from '../navigation/lazy-screens';
-import { LocationSwitch } from './location-switch';
+import { LocationSwitch } from './location-switch.service';
 import { SharedService } from '../shared-service/shared.service';
 import { provideOverlayFakes } from '../../testing/overlay-fakes';
 import { settle } from '../../testing/settle';

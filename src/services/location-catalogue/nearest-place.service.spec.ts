@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Location } from '../../interfaces/location';
-import { Position } from '../platform/position';
+import { Position } from '../platform/position.service';
 import { createPlatformFakes, providePlatformFakes } from '../platform/platform.providers';
-import { NearestPlace } from './nearest-place';
+import { NearestPlace } from './nearest-place.service';
 
 const place = (location: string, latitude: string, longitude: string): Location => ({
   location,

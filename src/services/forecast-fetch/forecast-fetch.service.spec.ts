@@ -7,7 +7,7 @@ import {
   providePlatformFakes,
 } from '../platform/platform.providers';
 import { FetchStatus, SharedService } from '../shared-service/shared.service';
-import { ForecastFetch, PendingFetch } from './forecast-fetch';
+import { ForecastFetch, PendingFetch } from './forecast-fetch.service';
 
 const BODY = JSON.stringify({
   data: [{ date: '2026-12-23', weekday: 'Srijeda', forecast: [{ hour: '14:00' }] }],

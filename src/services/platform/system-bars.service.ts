@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { SystemBarsStyle } from '@capacitor/core';
-import { CAPACITOR_RUNTIME, SPLASH_SCREEN, SYSTEM_BARS } from './capacitor-plugins';
+import { CAPACITOR_RUNTIME, SPLASH_SCREEN, SYSTEM_BARS } from './capacitor-plugins.service';
 
 /**
  * Splash screen and system bars; both do nothing where the platform has none, and neither call

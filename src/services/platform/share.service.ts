@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Directory } from '@capacitor/filesystem';
 import { environment } from '../../environments/environment';
-import { CAPACITOR_RUNTIME, FILESYSTEM, NATIVE_HTTP, SHARE } from './capacitor-plugins';
+import { CAPACITOR_RUNTIME, FILESYSTEM, NATIVE_HTTP, SHARE } from './capacitor-plugins.service';
 import { downloadAsBase64 } from './native-download';
 
 export interface ShareRequest {

@@ -7,8 +7,8 @@ import {
   BannerAdSize,
 } from '@capacitor-community/admob';
 import { environment } from '../../environments/environment';
-import { ADMOB, CAPACITOR_RUNTIME } from './capacitor-plugins';
-import { NetworkStatus } from './network-status';
+import { ADMOB, CAPACITOR_RUNTIME } from './capacitor-plugins.service';
+import { NetworkStatus } from './network-status.service';
 
 /**
  * Banner and interstitial advertisements; failures are dropped, so neither call rejects. The web
