@@ -58,5 +58,6 @@ describe('forecast documents of any shape', () => {
       }),
       { numRuns: 2000 },
     );
-  });
+    // Two thousand documents: the default 5 s guard is too short on a loaded machine.
+  }, 60_000);
 });
