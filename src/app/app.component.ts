@@ -14,6 +14,7 @@ import { TabsPage } from '../pages/tabs/tabs.page';
 import { AppNavigation, NavElement } from '../services/navigation/app-navigation';
 import { BackButtonService } from '../services/navigation/back-button';
 import { Startup } from './startup';
+import { VersionSwitch } from './version-switch';
 
 /** Lowest priority: screens without an action of their own are popped. */
 const BACK_PRIORITY_POP = -1;
@@ -29,6 +30,7 @@ export class MyApp implements OnInit {
   private readonly startup = inject(Startup);
   private readonly navigation = inject(AppNavigation);
   private readonly backButton = inject(BackButtonService);
+  private readonly versionSwitch = inject(VersionSwitch);
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
 
   /** Set once, when start-up has chosen the first screen. */
@@ -37,6 +39,7 @@ export class MyApp implements OnInit {
   ngOnInit(): void {
     this.navigation.setRoot(this.rootNav().nativeElement as NavElement);
     this.backButton.register(BACK_PRIORITY_POP, () => this.popTopScreen());
+    this.versionSwitch.start();
     void this.showFirstScreen();
   }
 

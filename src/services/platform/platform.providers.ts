@@ -1,6 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { AdMobAdsService, AdsService, FakeAdsService } from './ads';
 import { AppForeground, FakeAppForeground, PlatformAppForeground } from './app-foreground';
+import { AppUpdates, FakeAppUpdates, ServiceWorkerAppUpdates } from './app-updates';
 import { Clock, FakeClock, SystemClock } from './clock';
 import { CapacitorDeviceLanguage, DeviceLanguage, FakeDeviceLanguage } from './device-language';
 import { ExternalApps, FakeExternalApps, PlatformExternalApps } from './external-apps';
@@ -32,6 +33,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: ExternalApps, useClass: PlatformExternalApps },
     { provide: ImageLoader, useClass: BrowserImageLoader },
     { provide: AppForeground, useClass: PlatformAppForeground },
+    { provide: AppUpdates, useClass: ServiceWorkerAppUpdates },
     { provide: WindArrowPainter, useClass: CanvasWindArrowPainter },
   ]);
 }
@@ -49,6 +51,7 @@ export interface PlatformFakes {
   apps: FakeExternalApps;
   images: FakeImageLoader;
   foreground: FakeAppForeground;
+  updates: FakeAppUpdates;
   arrows: FakeWindArrowPainter;
 }
 
@@ -66,6 +69,7 @@ export function createPlatformFakes(): PlatformFakes {
     apps: new FakeExternalApps(),
     images: new FakeImageLoader(),
     foreground: new FakeAppForeground(),
+    updates: new FakeAppUpdates(),
     arrows: new FakeWindArrowPainter(),
   };
 }
@@ -85,6 +89,7 @@ export function providePlatformFakes(fakes: PlatformFakes = createPlatformFakes(
     { provide: ExternalApps, useValue: fakes.apps },
     { provide: ImageLoader, useValue: fakes.images },
     { provide: AppForeground, useValue: fakes.foreground },
+    { provide: AppUpdates, useValue: fakes.updates },
     { provide: WindArrowPainter, useValue: fakes.arrows },
   ];
 }
