@@ -184,7 +184,8 @@ describe('the installed web app takes new versions', () => {
         }
       });
       const reloaded = page.waitForEvent('load');
-      await page.evaluate(() => fetch('/release-a.js').catch(() => undefined));
+      // Not awaited in the page: the reload may come before the answer does.
+      await page.evaluate(() => void fetch('/release-a.js').catch(() => undefined));
       await reloaded;
       await page.locator('app-home .band').waitFor();
       assert.equal(await marked(page), false);
