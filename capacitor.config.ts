@@ -1,5 +1,4 @@
 /// <reference types="@capacitor/splash-screen" />
-/// <reference types="@capacitor/status-bar" />
 import type { CapacitorConfig } from '@capacitor/cli';
 import { commonEnvironment } from './src/environments/environment.common';
 
@@ -14,22 +13,23 @@ const config: CapacitorConfig = {
   // Never change the scheme or the host: the stored forecasts and settings (IndexedDB) belong to
   // the origin https://localhost, and under any other origin the app starts with an empty store.
   server: { androidScheme: 'https', hostname: 'localhost' },
-  android: {
-    allowMixedContent: false,
-    // From Android 15 the window reaches under the status and navigation bars; these margins keep
-    // the page (toolbar, tab bar) between them. Older versions lay the page out there already.
-    adjustMarginsForEdgeToEdge: 'auto',
-  },
+  android: { allowMixedContent: false },
   plugins: {
-    // The first screen hides the splash; the longest wait ends it when start-up has failed,
-    // also when the bundle never runs (a WebView too old for it).
+    // The native splash only covers the launch: once the page runs, start-up hides it and the
+    // page's own splash (index.html) stays until the first screen, however long start-up waits.
+    // The longest wait ends it when the bundle never runs (a WebView too old for it).
     SplashScreen: {
       launchAutoHide: true,
       launchShowDuration: commonEnvironment.splashLongestWaitMs,
       backgroundColor: PRIMARY,
     },
-    // The page starts below the bar, which has the toolbar's colour and light icons.
-    StatusBar: { overlaysWebView: false, backgroundColor: PRIMARY, style: 'DARK' },
+    // Edge to edge on every Android version: the page reaches under the status and navigation
+    // bars and keeps its toolbar, tab bar and banner between them through env(safe-area-inset-*);
+    // where the WebView cannot report those (before Chromium 140) the plugin keeps it between the
+    // bars instead. The keyboard shrinks the page. 'native' sets no --safe-area-inset-* copies:
+    // they would go stale once the advertising plugin takes over the window's inset listener.
+    // Light icons on the blue behind both bars.
+    SystemBars: { insetsHandling: 'native', style: 'DARK', initialViewportFitValueHint: 'cover' },
     CapacitorHttp: { enabled: false },
   },
 };

@@ -1,6 +1,6 @@
-export const CHART_LANGUAGES = ['hr', 'sl', 'sr', 'en'] as const;
-export type ChartLanguage = (typeof CHART_LANGUAGES)[number];
-type Names = Record<ChartLanguage, string>;
+import { Language, parseLanguage } from '../src/interfaces/settings';
+
+type Names = Record<Language, string>;
 
 export type Region = 'croatia' | 'adriatic' | 'europe';
 export type Parameter =
@@ -397,24 +397,20 @@ interface JsonNode {
  * top-level folders lie in a directory of their own: the plain one for English, whose addresses
  * are those handed out before, and the language code, "-" and the plain one for the others.
  */
-function languageDirectory(directory: string, lang: ChartLanguage): string {
+function languageDirectory(directory: string, lang: Language): string {
   return lang === 'en' ? directory : `${lang}-${directory}`;
 }
 
-function fromLanguageDirectory(segment: string): { directory: string; lang: ChartLanguage } {
+function fromLanguageDirectory(segment: string): { directory: string; lang: Language } {
   const dash = segment.indexOf('-');
-  const lang = segment.slice(0, dash) as ChartLanguage;
-  if (dash > 0 && lang !== 'en' && CHART_LANGUAGES.includes(lang)) {
+  const lang = parseLanguage(segment.slice(0, dash));
+  if (dash > 0 && lang && lang !== 'en') {
     return { directory: segment.slice(dash + 1), lang };
   }
   return { directory: segment, lang: 'en' };
 }
 
-function toJson(
-  node: FolderDef | ChartDef,
-  lang: ChartLanguage,
-  directory = node.directory,
-): JsonNode {
+function toJson(node: FolderDef | ChartDef, lang: Language, directory = node.directory): JsonNode {
   if (isFolder(node)) {
     return {
       name: node.names[lang],
@@ -427,7 +423,7 @@ function toJson(
 }
 
 /** The catalogue document: an array whose first element is the root folder. */
-export function chartCatalogue(lang: ChartLanguage): string {
+export function chartCatalogue(lang: Language): string {
   const root: JsonNode = {
     name: CHART_TREE.names[lang],
     directory: CHART_TREE.directory,
@@ -440,7 +436,7 @@ export interface ResolvedChart {
   chart: ChartDef;
   region: Region;
   /** The language of the catalogue that gives this address. */
-  lang: ChartLanguage;
+  lang: Language;
   frame: number;
   /** Key of the image in the cache: its path below /zorvant/. */
   key: string;

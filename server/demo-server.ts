@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { checkTimeZone, modelRunAt } from './clock';
-import { CHART_LANGUAGES, ChartLanguage, chartCatalogue, resolveFrame } from './charts';
+import { chartCatalogue, resolveFrame } from './charts';
+import { Language, LANGUAGES, parseLanguage } from '../src/interfaces/settings';
 import { Catalogue, loadCatalogue } from './catalogue';
 import { buildForecast } from './forecast';
 import { FrameCache } from './frame-cache';
@@ -66,7 +67,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     ? staticFiles(options.staticDir)
     : async (_req: IncomingMessage, res: ServerResponse) => notFound(res);
   const frames = new FrameCache({ places: [...catalogue.places.values()], timeZone });
-  const chartDocs = new Map<string, string>(CHART_LANGUAGES.map((l) => [l, chartCatalogue(l)]));
+  const chartDocs = new Map<Language, string>(LANGUAGES.map((l) => [l, chartCatalogue(l)]));
 
   function serveForecast(res: ServerResponse, encoded: string): void {
     let name: string;
@@ -149,7 +150,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     }
     const tree = /^dirtree_id_([a-z]+)\.json$/.exec(rest);
     if (tree) {
-      const doc = chartDocs.get(tree[1] as ChartLanguage);
+      const language = parseLanguage(tree[1]);
+      const doc = language && chartDocs.get(language);
       if (!doc) notFound(res, API_HEADERS);
       else send(res, 200, JSON_HEADERS, doc);
       return;

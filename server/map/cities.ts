@@ -1,4 +1,5 @@
-import type { ChartLanguage, Region } from '../charts';
+import type { Region } from '../charts';
+import type { Language } from '../../src/interfaces/settings';
 
 /** Catalogue places labelled on each map, most important first. */
 export const LABELLED: Record<Region, string[]> = {
@@ -124,7 +125,7 @@ export const LABELLED: Record<Region, string[]> = {
   ],
 };
 
-type Names = Partial<Record<ChartLanguage, string>>;
+type Names = Partial<Record<Language, string>>;
 
 /** Names that differ from the catalogue's own by language. */
 const EXONYMS: Record<string, Names> = {
@@ -153,6 +154,6 @@ const EXONYMS: Record<string, Names> = {
 };
 
 /** A label's name: the language's own for the cities that have one, else the catalogue's. */
-export function cityName(place: string, lang: ChartLanguage): string {
+export function cityName(place: string, lang: Language): string {
   return EXONYMS[place]?.[lang] ?? place.replace(/_\(.*\)$/, '').replace(/_/g, ' ');
 }

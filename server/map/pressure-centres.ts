@@ -1,10 +1,10 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import type { ChartLanguage } from '../charts';
+import type { Language } from '../../src/interfaces/settings';
 import type { Box } from './labels';
 import { FONT, MAP_HEIGHT, MAP_TOP, MAP_WIDTH } from './layout';
 
 /** High and low in each language: visok / nizak in the South Slavic ones. */
-const LETTERS: Record<ChartLanguage, { high: string; low: string }> = {
+const LETTERS: Record<Language, { high: string; low: string }> = {
   hr: { high: 'V', low: 'N' },
   sl: { high: 'V', low: 'N' },
   sr: { high: 'V', low: 'N' },
@@ -85,7 +85,7 @@ const overlaps = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 &
 export function drawPressureCentres(
   ctx: SKRSContext2D,
   centres: Centre[],
-  lang: ChartLanguage,
+  lang: Language,
   taken: Box[],
 ): Box[] {
   const placed: Box[] = [];

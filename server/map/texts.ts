@@ -1,5 +1,5 @@
 import { localTime } from '../clock';
-import type { ChartLanguage } from '../charts';
+import type { Language } from '../../src/interfaces/settings';
 import type { FrameTime } from './frame-time';
 
 interface Words {
@@ -33,7 +33,7 @@ const MONTHS_EN = [
   'Dec',
 ];
 
-const WORDS: Record<ChartLanguage, Words> = {
+const WORDS: Record<Language, Words> = {
   hr: {
     valid: 'Vrijedi',
     run: 'Model',
@@ -82,7 +82,7 @@ function weekdayOf(iso: string): number {
 
 /** The line under the title: when the frame is valid, in local time and in UTC. */
 export function validText(
-  lang: ChartLanguage,
+  lang: Language,
   time: FrameTime,
   frame: number,
   timeZone: string,
@@ -95,7 +95,7 @@ export function validText(
 }
 
 /** The model run the frame comes from. */
-export function runText(lang: ChartLanguage, runMs: number): string {
+export function runText(lang: Language, runMs: number): string {
   const d = new Date(runMs);
   const iso = d.toISOString().slice(0, 10);
   const [, m, day] = iso.split('-').map(Number);

@@ -90,4 +90,21 @@ describe('start-up', () => {
       (await fakes.store.get<{ locationDefault: Location }>('settings2')).locationDefault,
     ).toEqual(ZAGREB);
   });
+
+  const never = () => new Promise<never>(() => undefined);
+  it.each([
+    ['a first run', false, () => undefined],
+    [
+      'a returning user whose position never comes',
+      true,
+      () => (fakes.position.currentPosition = never),
+    ],
+    ['a returning user whose forecast never comes', false, () => (fakes.http.getText = never)],
+  ])('hands the native splash over to the page at once: %s', async (_name, seeded, stall) => {
+    if (seeded) await returning(true);
+    stall();
+    void run();
+    // After the next frame, which has the page's own splash on screen.
+    await vi.waitFor(() => expect(fakes.bars.splashHidden).toBe(1));
+  });
 });

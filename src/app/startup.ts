@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AdsService } from '../services/platform/ads';
+import { afterNextPaint } from '../services/platform/frames';
+import { followKeyboardInset } from '../services/platform/keyboard-inset';
 import { KeyValueStore } from '../services/platform/key-value-store';
 import { NetworkStatus } from '../services/platform/network-status';
 import { SystemBars } from '../services/platform/system-bars';
@@ -20,6 +22,11 @@ export class Startup {
   private readonly nearest = inject(NearestPlace);
 
   async chooseRoot(): Promise<RootChoice> {
+    // The page paints its own splash until the first screen (index.html): the native one goes as
+    // soon as that is on screen, so no wait below (a position with location off, a slow server)
+    // can outlast the native splash and leave an empty page.
+    afterNextPaint(() => void this.bars.hideSplash());
+    followKeyboardInset();
     // Stored forecasts and settings must survive the browser's clean-ups under storage pressure.
     void this.store.requestPersistence();
     void this.ads.prepareBanner();

@@ -7,6 +7,7 @@ import {
   PrivacyPolicy,
 } from './about-app';
 import { commonEnvironment } from '../environments/environment.common';
+import { createSettings, parseLanguage } from '../interfaces/settings';
 
 const KEYS: AboutKey[] = ['aboutApp', 'p1', 'p2', 'p3', 'h1', 'p4'];
 const policyText = (policy: PrivacyPolicy) =>
@@ -33,8 +34,9 @@ describe('about texts', () => {
       expect(aboutApp[language].p4.endsWith(':')).toBe(true);
   });
 
-  it('read as Croatian for a language the table does not have', () => {
-    expect(aboutText('de', 'aboutApp')).toBe('O aplikaciji');
+  it('read as Croatian before the settings are read; another code is no language', () => {
+    expect(parseLanguage('de')).toBeNull();
+    expect(aboutText(createSettings().language, 'aboutApp')).toBe('O aplikaciji');
     expect(aboutText('sr', 'aboutApp')).toBe('About app');
   });
 });

@@ -1,8 +1,8 @@
 // Texts of the about screen: the data disclaimer, the feedback note and the privacy policy.
 import { commonEnvironment } from '../environments/environment.common';
+import type { Language } from '../interfaces/settings';
 
 export type AboutKey = 'aboutApp' | 'p1' | 'p2' | 'p3' | 'h1' | 'p4';
-export type AboutLanguage = 'hr' | 'en' | 'sl' | 'sr';
 
 const english: Record<AboutKey, string> = {
   aboutApp: 'About app',
@@ -53,16 +53,15 @@ const croatian: Record<AboutKey, string> = {
 };
 
 /** Croatian for "hr"; the same English for every other language. */
-export const aboutApp: Record<AboutLanguage, Record<AboutKey, string>> = {
+export const aboutApp: Record<Language, Record<AboutKey, string>> = {
   hr: croatian,
   en: english,
   sl: english,
   sr: english,
 };
 
-/** Text of a key; an unknown language reads as Croatian, as the screen does before its settings. */
-export function aboutText(language: string, key: AboutKey): string {
-  return (aboutApp as Record<string, Record<AboutKey, string>>)[language]?.[key] ?? croatian[key];
+export function aboutText(language: Language, key: AboutKey): string {
+  return aboutApp[language][key];
 }
 
 export const PRIVACY_POLICY_HEADING = 'Privacy Policy';

@@ -1,12 +1,10 @@
 // Accessible names of icon-only controls, which have no visible text of their own.
+import type { Language } from '../interfaces/settings';
 
 export type AccessibilityLabel =
   'menu' | 'share' | 'play' | 'pause' | 'previous' | 'next' | 'close' | 'back' | 'favorite';
 
-export const accessibilityLabels: Record<
-  'hr' | 'sl' | 'sr' | 'en',
-  Record<AccessibilityLabel, string>
-> = {
+export const accessibilityLabels: Record<Language, Record<AccessibilityLabel, string>> = {
   hr: {
     menu: 'Izbornik',
     share: 'Podijeli',
@@ -53,9 +51,6 @@ export const accessibilityLabels: Record<
   },
 };
 
-export function accessibilityLabel(language: string, key: AccessibilityLabel): string {
-  return (
-    (accessibilityLabels as Record<string, Record<AccessibilityLabel, string>>)[language]?.[key] ??
-    accessibilityLabels.hr[key]
-  );
+export function accessibilityLabel(language: Language, key: AccessibilityLabel): string {
+  return accessibilityLabels[language][key];
 }

@@ -24,4 +24,12 @@ describe('graph table', () => {
   it.each(GRAPH_KEYS)('%s redraws on the events of the units its drawing shows', (key) =>
     expect([...GRAPHS[key].redrawOn].sort()).toEqual(eventsDrawnIn(GRAPHS[key])),
   );
+
+  // The reading of a graph lists its series under the header's names: each drawn line is named
+  // by one part of the header.
+  it.each(GRAPH_KEYS)('%s names each of its lines in one part of its header', (key) =>
+    expect(GRAPHS[key].header.map((part) => part.series).sort()).toEqual(
+      GRAPHS[key].lines.map((line) => line.values).sort(),
+    ),
+  );
 });

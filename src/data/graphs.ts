@@ -1,7 +1,7 @@
 // The ten graphs of the graphs tab, one row each: titles, colours, unit, layout, axis and label
 // rules, and the unit events that redraw it. The drawing, the headers, the layout, the settings
 // check boxes and the redraws of the graphs tab are all read from here.
-import { GRAPH_KEYS, GraphKey, UnitTemperature } from '../interfaces/settings';
+import { GRAPH_KEYS, GraphKey, Language, UnitTemperature } from '../interfaces/settings';
 import type { ForecastSeries } from '../services/forecast/forecast-series';
 import { translate } from '../services/display/texts';
 import {
@@ -59,6 +59,8 @@ export interface GraphLine {
 export interface TitlePart {
   title: GraphTitle;
   dot: string;
+  /** The series this part of the header names. */
+  series: SeriesName;
 }
 
 /** Pixel geometry of one graph: canvas height, rows of its label column and the row height. */
@@ -101,7 +103,7 @@ const TALL_LAYOUT: GraphLayout = { height: 158, labels: 11, row: 12 };
 
 export const GRAPHS: Readonly<Record<GraphKey, GraphDefinition>> = {
   temperature: {
-    header: [{ title: 'temperature', dot: TEMPERATURE_RED }],
+    header: [{ title: 'temperature', dot: TEMPERATURE_RED, series: 'temperature' }],
     checkBox: 'temperature',
     unit: 'temperature',
     layout: TEMPERATURE_LAYOUT,
@@ -111,7 +113,7 @@ export const GRAPHS: Readonly<Record<GraphKey, GraphDefinition>> = {
     redrawOn: ['unitTemperatureToggled'],
   },
   precipitation: {
-    header: [{ title: 'precAmount', dot: PRECIPITATION_GREEN }],
+    header: [{ title: 'precAmount', dot: PRECIPITATION_GREEN, series: 'precipitation' }],
     checkBox: 'precAmount',
     unit: 'shortLength',
     layout: { height: 98, labels: 5, row: 15 },
@@ -130,9 +132,9 @@ export const GRAPHS: Readonly<Record<GraphKey, GraphDefinition>> = {
   },
   probabilities: {
     header: [
-      { title: 'precipitation', dot: PRECIPITATION_GREEN },
-      { title: 'snow', dot: SNOW_BLUE },
-      { title: 'lightning', dot: LIGHTNING_RED },
+      { title: 'precipitation', dot: PRECIPITATION_GREEN, series: 'probabilitiesP' },
+      { title: 'snow', dot: SNOW_BLUE, series: 'probabilitiesS' },
+      { title: 'lightning', dot: LIGHTNING_RED, series: 'probabilitiesT' },
     ],
     checkBox: 'probabilities',
     unit: { fixed: '%' },
@@ -148,8 +150,8 @@ export const GRAPHS: Readonly<Record<GraphKey, GraphDefinition>> = {
   },
   wind: {
     header: [
-      { title: 'avgSpd', dot: WIND_BLUE },
-      { title: 'maxHits', dot: GUST_TEAL },
+      { title: 'avgSpd', dot: WIND_BLUE, series: 'windSpeed' },
+      { title: 'maxHits', dot: GUST_TEAL, series: 'gust' },
     ],
     checkBox: 'wind',
     unit: 'speed',
@@ -163,7 +165,7 @@ export const GRAPHS: Readonly<Record<GraphKey, GraphDefinition>> = {
     redrawOn: ['unitSpeedToggled'],
   },
   humidity: {
-    header: [{ title: 'relHum', dot: HUMIDITY_BLUE }],
+    header: [{ title: 'relHum', dot: HUMIDITY_BLUE, series: 'humidity' }],
     checkBox: 'relHum',
     unit: { fixed: '%' },
     layout: TALL_LAYOUT,
@@ -173,7 +175,7 @@ export const GRAPHS: Readonly<Record<GraphKey, GraphDefinition>> = {
     redrawOn: [],
   },
   mlcape: {
-    header: [{ title: { fixed: 'MLCAPE' }, dot: MLCAPE_PURPLE }],
+    header: [{ title: { fixed: 'MLCAPE' }, dot: MLCAPE_PURPLE, series: 'mlcape' }],
     checkBox: { fixed: 'MLCAPE' },
     unit: { fixed: 'J/kg' },
     layout: TALL_LAYOUT,
@@ -183,7 +185,7 @@ export const GRAPHS: Readonly<Record<GraphKey, GraphDefinition>> = {
     redrawOn: [],
   },
   pressure: {
-    header: [{ title: 'pressure', dot: PRESSURE_BLACK }],
+    header: [{ title: 'pressure', dot: PRESSURE_BLACK, series: 'pressure' }],
     checkBox: 'pressure',
     unit: { fixed: 'hPa' },
     layout: TALL_LAYOUT,
@@ -193,7 +195,7 @@ export const GRAPHS: Readonly<Record<GraphKey, GraphDefinition>> = {
     redrawOn: [],
   },
   height0: {
-    header: [{ title: FREEZING_LEVEL, dot: FREEZING_LEVEL_ORANGE }],
+    header: [{ title: FREEZING_LEVEL, dot: FREEZING_LEVEL_ORANGE, series: 'height0' }],
     checkBox: FREEZING_LEVEL,
     unit: 'longLength',
     layout: TALL_LAYOUT,
@@ -208,7 +210,7 @@ export const GRAPHS: Readonly<Record<GraphKey, GraphDefinition>> = {
     redrawOn: ['unitLengthToggled'],
   },
   dewpoint: {
-    header: [{ title: 'dewpoint', dot: DEWPOINT_MAGENTA }],
+    header: [{ title: 'dewpoint', dot: DEWPOINT_MAGENTA, series: 'dewpoint' }],
     checkBox: 'dewpoint',
     unit: 'temperature',
     layout: TEMPERATURE_LAYOUT,
@@ -218,7 +220,7 @@ export const GRAPHS: Readonly<Record<GraphKey, GraphDefinition>> = {
     redrawOn: ['unitTemperatureToggled'],
   },
   t850: {
-    header: [{ title: 't850', dot: TEMPERATURE_RED }],
+    header: [{ title: 't850', dot: TEMPERATURE_RED, series: 't850' }],
     checkBox: 't850',
     unit: 'temperature',
     layout: TEMPERATURE_LAYOUT,
@@ -243,7 +245,7 @@ export function freezingPoint(unit: string): string {
 
 export function graphTitle(
   title: GraphTitle,
-  language: string,
+  language: Language,
   unitTemperature: UnitTemperature,
 ): string {
   if (typeof title === 'string') return translate(language, title);

@@ -1,4 +1,5 @@
 // Interface texts by language and key; location and chart names are not here.
+import type { Language } from '../interfaces/settings';
 
 export type TranslationKey =
   | 'chooseLoc'
@@ -104,11 +105,21 @@ export type TranslationKey =
   | 'weather24'
   | 'weather25'
   | 'weather26'
-  | 'rate';
+  | 'rate'
+  | 'hour'
+  | 'from'
+  | 'to'
+  | 'at'
+  | 'lowest'
+  | 'highest'
+  | 'total'
+  | 'wettestHour'
+  | 'noPrecipitation'
+  | 'strongestGust';
 
 export type TranslationTable = Record<TranslationKey, string>;
 
-export const translations: Record<'hr' | 'sl' | 'sr' | 'en', TranslationTable> = {
+export const translations: Record<Language, TranslationTable> = {
   hr: {
     chooseLoc: 'Odaberite lokaciju',
     searchLoc: 'Pretražite lokacije',
@@ -214,6 +225,16 @@ export const translations: Record<'hr' | 'sl' | 'sr' | 'en', TranslationTable> =
     weather25: 'Oblačno s jakom kišom',
     weather26: 'Oblačno',
     rate: 'Ocijeni aplikaciju',
+    hour: 'Sat',
+    from: 'od',
+    to: 'do',
+    at: 'u',
+    lowest: 'najniže',
+    highest: 'najviše',
+    total: 'ukupno',
+    wettestHour: 'sat s najviše oborina',
+    noPrecipitation: 'bez oborina',
+    strongestGust: 'najjači udar',
   },
   sl: {
     chooseLoc: 'Izberi lokacijo',
@@ -320,6 +341,16 @@ export const translations: Record<'hr' | 'sl' | 'sr' | 'en', TranslationTable> =
     weather25: 'Oblačno z močnim dežjem',
     weather26: 'Oblačno',
     rate: 'Oceni aplikacijo',
+    hour: 'Ura',
+    from: 'od',
+    to: 'do',
+    at: 'ob',
+    lowest: 'najnižje',
+    highest: 'najvišje',
+    total: 'skupaj',
+    wettestHour: 'ura z največ padavinami',
+    noPrecipitation: 'brez padavin',
+    strongestGust: 'najmočnejši sunek',
   },
   sr: {
     chooseLoc: 'Odaberi lokaciju',
@@ -426,6 +457,16 @@ export const translations: Record<'hr' | 'sl' | 'sr' | 'en', TranslationTable> =
     weather25: 'Oblačno s jakom kišom',
     weather26: 'Oblačno',
     rate: 'Oceni aplikaciju',
+    hour: 'Sat',
+    from: 'od',
+    to: 'do',
+    at: 'u',
+    lowest: 'najniže',
+    highest: 'najviše',
+    total: 'ukupno',
+    wettestHour: 'sat sa najviše padavina',
+    noPrecipitation: 'bez padavina',
+    strongestGust: 'najjači udar',
   },
   en: {
     chooseLoc: 'Choose location',
@@ -532,5 +573,15 @@ export const translations: Record<'hr' | 'sl' | 'sr' | 'en', TranslationTable> =
     weather25: 'Overcast with heavy rain',
     weather26: 'Overcast',
     rate: 'Rate app',
+    hour: 'Hour',
+    from: 'from',
+    to: 'to',
+    at: 'at',
+    lowest: 'lowest',
+    highest: 'highest',
+    total: 'total',
+    wettestHour: 'wettest hour',
+    noPrecipitation: 'no precipitation',
+    strongestGust: 'strongest gust',
   },
 };

@@ -10,9 +10,9 @@ export const commonEnvironment = {
   /** Milliseconds a position fix may take. */
   positionTimeoutMs: 5000,
   /**
-   * Milliseconds after launch at which the native splash screen hides itself even when no screen
-   * has appeared: longer than the slowest start-up that works (a position fix, then a request
-   * that runs into its time-out), so it only ends a start-up that has failed.
+   * Milliseconds after launch at which the native splash screen hides itself when the page never
+   * ran (a WebView too old for the bundle). Once it runs, start-up hides it at once and the page's
+   * own splash stays until the first screen, however long the position fix and the fetch take.
    */
   splashLongestWaitMs: 30000,
   admob: {

@@ -1,7 +1,13 @@
 import { Location, createLocation } from './location';
 
-export type Language = 'hr' | 'sl' | 'sr' | 'en';
-export const LANGUAGES: readonly Language[] = ['hr', 'sl', 'sr', 'en'];
+/** The four languages; every table of texts is keyed by these, so a fifth fails to compile there. */
+export const LANGUAGES = ['hr', 'sl', 'sr', 'en'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+/** Outside input (a stored record, an address) read as a language; null when it names none. */
+export function parseLanguage(value: unknown): Language | null {
+  return LANGUAGES.find((language) => language === value) ?? null;
+}
 
 export type UnitTemperature = '°C' | '°F' | '';
 export type UnitSpeed = 'm/s' | 'km/h' | 'kt' | '';

@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { translate } from '../services/display/texts';
+import type { Language } from '../interfaces/settings';
 
 /**
  * Text of a key in a language, for templates whose key comes from the data (a weekday name) or
@@ -8,7 +9,7 @@ import { translate } from '../services/display/texts';
  */
 @Pipe({ name: 'translate' })
 export class TranslatePipe implements PipeTransform {
-  transform(key: string | null | undefined, language: string): string {
+  transform(key: string | null | undefined, language: Language): string {
     return key ? translate(language, key) : '';
   }
 }

@@ -4,7 +4,8 @@ import sharp from 'sharp';
 import { LOCATIONS } from '../../src/data/locations';
 import type { DayRecord } from '../../src/interfaces/location-data';
 import { makeCatalogue } from '../../server/catalogue';
-import { CHART_LANGUAGES, frameText, resolveFrame } from '../../server/charts';
+import { frameText, resolveFrame } from '../../server/charts';
+import { LANGUAGES } from '../../src/interfaces/settings';
 import { modelRunAt } from '../../server/clock';
 import { startDemoServer } from '../../server/demo-server';
 import { frameField } from '../../server/map/frame-field';
@@ -181,7 +182,7 @@ describe('frames', () => {
 
 describe('languages', () => {
   test("each catalogue's addresses lead to frames titled with that catalogue's names", async () => {
-    for (const lang of CHART_LANGUAGES) {
+    for (const lang of LANGUAGES) {
       const tree = await catalogue(lang);
       for (const { node, dirs } of chartsOf(tree)) {
         const segments = frameUrl(dirs, node.directory, Number(node.start)).split('/').slice(2);
@@ -200,7 +201,7 @@ describe('languages', () => {
   });
 
   test('the times are written in the language too; the Croatian weekday is the document’s', async () => {
-    const valid = CHART_LANGUAGES.map((lang) => {
+    const valid = LANGUAGES.map((lang) => {
       const resolved = resolveFrame([
         lang === 'en' ? 't2m' : `${lang}-t2m`,
         'croatia',

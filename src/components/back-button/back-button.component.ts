@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/standalone';
 import { accessibilityLabel } from '../../data/accessibility-labels';
+import type { Language } from '../../interfaces/settings';
 
 /** The title bar's back arrow with a name in the screen's language. */
 @Component({
@@ -16,6 +17,6 @@ import { accessibilityLabel } from '../../data/accessibility-labels';
   styles: ':host { display: contents; }',
 })
 export class BackButtonComponent {
-  readonly language = input.required<string>();
+  readonly language = input.required<Language>();
   protected readonly label = computed(() => accessibilityLabel(this.language(), 'back'));
 }

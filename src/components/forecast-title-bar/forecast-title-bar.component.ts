@@ -15,6 +15,7 @@ import { LocationSwitch } from '../../services/location-switch/location-switch';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { accessibilityLabel } from '../../data/accessibility-labels';
 import { modifyLocationString, translate } from '../../services/display/texts';
+import type { Language } from '../../interfaces/settings';
 
 /** Title bar of the forecast tabs: the current place, the location search and the menu. */
 @Component({
@@ -43,7 +44,7 @@ export class ForecastTitleBarComponent {
   private readonly menuLauncher = inject(MenuLauncher);
 
   /** Language of the screen that holds the bar. */
-  readonly language = input.required<string>();
+  readonly language = input.required<Language>();
 
   constructor() {
     addIcons({ search, ellipsisVertical });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { BackButtonComponent } from '../back-button/back-button.component';
+import type { Language } from '../../interfaces/settings';
 
 /** Title bar of a screen pushed over the tabs: the back arrow, the title and any end buttons given. */
 @Component({
@@ -37,5 +38,5 @@ import { BackButtonComponent } from '../back-button/back-button.component';
 })
 export class ScreenHeaderComponent {
   readonly title = input.required<string>();
-  readonly language = input.required<string>();
+  readonly language = input.required<Language>();
 }

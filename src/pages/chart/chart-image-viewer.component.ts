@@ -21,6 +21,7 @@ import { Swiper } from 'swiper';
 import { register } from 'swiper/element';
 import { Zoom } from 'swiper/modules';
 import { accessibilityLabel } from '../../data/accessibility-labels';
+import type { Language } from '../../interfaces/settings';
 
 // The one module used, for every slider made from now on (the table's leaves it off).
 Swiper.use([Zoom]);
@@ -59,17 +60,20 @@ register();
       width: 100%;
       height: 100%;
     }
+    // Held to the height too, so a sideways screen shows the whole frame before zooming.
     img {
       width: 100%;
       height: auto;
+      max-height: 100%;
+      object-fit: contain;
     }
   `,
 })
 export class ChartImageViewerComponent {
   private readonly modals = inject(ModalController);
-  readonly src = input.required<string>();
-  readonly title = input.required<string>();
-  readonly language = input.required<string>();
+  readonly src = input.required<Language>();
+  readonly title = input.required<Language>();
+  readonly language = input.required<Language>();
 
   constructor() {
     addIcons({ close });
@@ -88,7 +92,7 @@ export class ChartImageViewerComponent {
 export function injectImageViewer(): (frame: {
   src: string;
   title: string;
-  language: string;
+  language: Language;
 }) => Promise<void> {
   const modals = inject(ModalController);
   return async (frame) => {

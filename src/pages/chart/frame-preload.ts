@@ -1,4 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
+import type { Language } from '../../interfaces/settings';
 import { ImageLoader } from '../../services/platform/image-loader';
 import { SharedService } from '../../services/shared-service/shared.service';
 
@@ -14,7 +15,7 @@ export type PreloadOutcome = 'completed' | 'stopped' | 'superseded';
  */
 export function injectFramePreload(): (
   frames: Iterable<string>,
-  language: string,
+  language: Language,
 ) => Promise<PreloadOutcome> {
   const shared = inject(SharedService);
   const images = inject(ImageLoader);

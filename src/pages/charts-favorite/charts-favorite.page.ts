@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonContent, IonList } from '@ionic/angular/standalone';
+import { ChartEntryRowComponent } from '../../components/chart-entry-row/chart-entry-row.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { ChartEntry } from '../../interfaces/charts';
-import { chartSubtitle, chartTitle } from '../../services/charts-record/charts-record';
 import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
@@ -19,9 +17,7 @@ import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
     ScreenHeaderComponent,
     IonContent,
     IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
+    ChartEntryRowComponent,
     PlaceholderPanelComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,13 +35,11 @@ import { chartEntryProps, injectChartsTabPush } from '../chart/charts-tab-push';
       } @else {
         <ion-list class="favorites">
           @for (entry of favorites(); track $index) {
-            <ion-item button detail="false" class="favorite" (click)="goToChart(entry)">
-              <ion-label>
-                <h2>{{ title(entry) }}</h2>
-                <p>{{ subtitle(entry.chartPath) }}</p>
-              </ion-label>
-              <ion-icon slot="end" name="chevron-forward" aria-hidden="true"></ion-icon>
-            </ion-item>
+            <app-chart-entry-row
+              rowClass="favorite"
+              [entry]="entry"
+              (chosen)="goToChart($event)"
+            ></app-chart-entry-row>
           }
         </ion-list>
       }
@@ -59,11 +53,7 @@ export class ChartsFavoritePage {
 
   protected readonly favorites = signal<ChartEntry[]>([]);
 
-  protected readonly title = chartTitle;
-  protected readonly subtitle = chartSubtitle;
-
   constructor() {
-    addIcons({ chevronForward });
     watchScreenActivity('charts', {
       enter: () => void this.readFavorites(),
       leave: () => undefined,

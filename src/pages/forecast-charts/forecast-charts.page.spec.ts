@@ -7,10 +7,10 @@ import {
   PlatformFakes,
   providePlatformFakes,
 } from '../../services/platform/platform.providers';
-import { SharedService } from '../../services/shared-service/shared.service';
 import { parseDirectoryTree } from '../../services/charts-record/chart-catalogue';
 import { ForecastChartsPage } from './forecast-charts.page';
 import { settle } from '../../testing/settle';
+import { announceSetting } from '../../testing/announce';
 
 const ZAGREB = {
   location: 'Zagreb',
@@ -58,7 +58,7 @@ describe('charts tab root', () => {
     fakes.network.setSilently('none');
     const page = await create();
     expect(page.connectionExists()).toBe(false);
-    TestBed.inject(SharedService).languageToggled.next('sl');
+    announceSetting('language', 'sl');
     await settle(5);
     expect(fakes.http.requests).toEqual([]);
     fakes.network.set('wifi');
@@ -81,7 +81,7 @@ describe('charts tab root', () => {
     expect(names(page)).toEqual(['English']);
     // A language change offline keeps the old names until the connection returns.
     fakes.network.set('none');
-    TestBed.inject(SharedService).languageToggled.next('sl');
+    announceSetting('language', 'sl');
     await settle(5);
     expect(names(page)).toEqual(['English']);
     fakes.network.set('wifi');
@@ -96,7 +96,7 @@ describe('charts tab root', () => {
     const held = () =>
       new Promise<HttpTextResponse>((resolve) => answers.push((body) => resolve(ok(body))));
     fakes.http.answers.set(url('sl'), held);
-    TestBed.inject(SharedService).languageToggled.next('sl');
+    announceSetting('language', 'sl');
     fakes.network.set('wifi');
     await settle(5);
     expect(answers).toHaveLength(2);

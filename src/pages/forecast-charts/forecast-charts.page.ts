@@ -13,13 +13,13 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronForward, ellipsisVertical, heart } from 'ionicons/icons';
+import { ellipsisVertical, heart } from 'ionicons/icons';
+import { ChartEntryRowComponent } from '../../components/chart-entry-row/chart-entry-row.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { accessibilityLabel } from '../../data/accessibility-labels';
 import { ChartEntry, ChartNode } from '../../interfaces/charts';
 import { ChartCatalogue } from '../../services/charts-record/chart-catalogue';
 import { nodeName } from '../../services/charts-record/chart-nodes';
-import { chartSubtitle, chartTitle } from '../../services/charts-record/charts-record';
 import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
 import { LazyScreen, loadScreen, screenLoader } from '../../services/navigation/lazy-screens';
@@ -49,6 +49,7 @@ const CHART_VIEWER = 'app-chart';
     IonItemDivider,
     IonLabel,
     PlaceholderPanelComponent,
+    ChartEntryRowComponent,
   ],
   templateUrl: './forecast-charts.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -84,11 +85,9 @@ export class ForecastChartsPage {
   private unwinding = 0;
 
   protected readonly name = nodeName;
-  protected readonly title = chartTitle;
-  protected readonly subtitle = chartSubtitle;
 
   constructor() {
-    addIcons({ heart, ellipsisVertical, chevronForward });
+    addIcons({ heart, ellipsisVertical });
     useExitConfirmation('charts', () => this.screen.language());
     void this.screen.loaded.then(() => {
       this.started.set(true);

@@ -13,6 +13,7 @@ import { SharedService } from '../../services/shared-service/shared.service';
 import { FakeLayout } from '../../testing/fake-layout';
 import { hourRecord } from '../../testing/hour-record';
 import { ForecastGraphsPage } from './forecast-graphs.page';
+import { announceSetting, announceDocument } from '../../testing/announce';
 
 function documentOf(dayLengths: number[]): LocationData {
   const data: DayRecord[] = dayLengths.map((length, d) => ({
@@ -109,9 +110,9 @@ describe('ForecastGraphsPage', () => {
     await open(undefined);
     expect(draws).toEqual([]);
     expect(text()).toContain('Data unavailable');
-    shared.unitTemperatureToggled.next('°F');
-    shared.graphsToggled.next({ key: 'humidity', value: true });
-    shared.locationDataGet.next({ location: null, data: [] });
+    announceSetting('unitTemperature', '°F');
+    announceSetting('graphs', { key: 'humidity', value: true });
+    announceDocument({ location: null, data: [] });
     expect(draws).toEqual([]);
     expect(page.settings.graphs.humidity).toBe(true);
   });
@@ -120,34 +121,34 @@ describe('ForecastGraphsPage', () => {
     const cases: [string, (s: SharedService) => void, GraphKey[]][] = [
       [
         '°F redraws temperature, dew point and 850 hPa',
-        (s) => s.unitTemperatureToggled.next('°F'),
+        () => announceSetting('unitTemperature', '°F'),
         ['temperature', 'dewpoint', 't850'],
       ],
-      ['a speed unit redraws wind', (s) => s.unitSpeedToggled.next('kt'), ['wind']],
+      ['a speed unit redraws wind', () => announceSetting('unitSpeed', 'kt'), ['wind']],
       [
         'the length units redraw precipitation and the 0 °C level',
-        (s) => s.unitLengthToggled.next({ ...IMPERIAL_LENGTH }),
+        () => announceSetting('unitLength', { ...IMPERIAL_LENGTH }),
         ['precipitation', 'height0'],
       ],
-      ['a language redraws nothing', (s) => s.languageToggled.next('hr'), []],
+      ['a language redraws nothing', () => announceSetting('language', 'hr'), []],
       [
         'the table probabilities switch is not followed',
-        (s) => s.probabilitiesToggled.next(true),
+        () => announceSetting('probabilities', true),
         [],
       ],
       [
         'a graph switched on is drawn',
-        (s) => s.graphsToggled.next({ key: 'humidity', value: true }),
+        () => announceSetting('graphs', { key: 'humidity', value: true }),
         ['humidity'],
       ],
       [
         'a graph switched off is not redrawn',
-        (s) => s.graphsToggled.next({ key: 'wind', value: false }),
+        () => announceSetting('graphs', { key: 'wind', value: false }),
         [],
       ],
       [
         'a new document redraws all',
-        (s) => s.locationDataGet.next(s.locationData()),
+        (s) => announceDocument(s.locationData()),
         [
           'temperature',
           'precipitation',
@@ -163,7 +164,7 @@ describe('ForecastGraphsPage', () => {
       ],
       [
         'an empty document redraws nothing',
-        (s) => s.locationDataGet.next({ location: null, data: [] }),
+        () => announceDocument({ location: null, data: [] }),
         [],
       ],
     ];
@@ -178,15 +179,90 @@ describe('ForecastGraphsPage', () => {
 
   it('takes each unit into its own copy at once, for the labels and the headers', async () => {
     await open(documentOf([24]));
-    shared.unitTemperatureToggled.next('°F');
-    shared.unitLengthToggled.next({ ...IMPERIAL_LENGTH });
-    shared.languageToggled.next('hr');
+    announceSetting('unitTemperature', '°F');
+    announceSetting('unitLength', { ...IMPERIAL_LENGTH });
+    announceSetting('language', 'hr');
     fixture.detectChanges();
     // The redraws read the new units: dew point and 850 hPa are off by default, so only drawn in name.
     expect(draws.filter(([key]) => key === 'temperature').length).toBe(2);
     expect(page.settings.units.unitTemperature).toBe('°F');
     expect(text()).toContain('Visina 32°F nad tlom (ft)');
     expect(text()).toContain('Temperatura (°F)');
+  });
+
+  it('keeps what is read of a graph in step with the day, units, language and place', async () => {
+    const day = (date: string, weekday: string, temperatures: [number, string][]): DayRecord => ({
+      date,
+      weekday,
+      forecast: temperatures.map(([hour, temperature]) => hourRecord(hour, { temperature })),
+    });
+    const wednesday = day('2026-12-23', 'Srijeda', [
+      [22, '1'],
+      [23, '3'],
+    ]);
+    await open({
+      location: null,
+      data: [
+        wednesday,
+        day('2026-12-24', 'Četvrtak', [
+          [0, '4'],
+          [1, '-1'],
+        ]),
+      ],
+    });
+    const element = fixture.nativeElement as HTMLElement;
+    const read = () => {
+      fixture.detectChanges();
+      const graph = element.querySelector('.graph[data-key="temperature"]')!;
+      const rows = [...graph.querySelectorAll('app-graph-reading-table tbody tr')].map((row) =>
+        [...row.children].map((cell) => cell.textContent!.trim()).join(' '),
+      );
+      return [graph.querySelector('.graph-labels')!.getAttribute('aria-label'), ...rows];
+    };
+    expect(read()).toEqual([
+      'Temperature (°C), Wednesday 23.12.2026.: lowest 1°C at 22:00, highest 3°C at 23:00',
+      '22:00 1°C',
+      '23:00 3°C',
+    ]);
+    shared.locationDataIndex.set(1);
+    expect(read()[0]).toBe(
+      'Temperature (°C), Thursday 24.12.2026.: lowest -1°C at 01:00, highest 4°C at 00:00',
+    );
+    announceSetting('unitTemperature', '°F');
+    expect(read()).toEqual([
+      'Temperature (°F), Thursday 24.12.2026.: lowest 30°F at 01:00, highest 39°F at 00:00',
+      '00:00 39°F',
+      '01:00 30°F',
+    ]);
+    announceSetting('language', 'hr');
+    expect(read()[0]).toBe(
+      'Temperatura (°F), Četvrtak 24.12.2026.: najniže 30°F u 01:00, najviše 39°F u 00:00',
+    );
+    // Another place: its own hours, at the day still selected.
+    const other: LocationData = {
+      location: null,
+      data: [
+        wednesday,
+        day('2026-12-24', 'Četvrtak', [
+          [0, '12'],
+          [1, '10'],
+        ]),
+      ],
+    };
+    shared.locationData.set(other);
+    announceDocument(other);
+    expect(read()).toEqual([
+      'Temperatura (°F), Četvrtak 24.12.2026.: najniže 50°F u 01:00, najviše 54°F u 00:00',
+      '00:00 54°F',
+      '01:00 50°F',
+    ]);
+    // A graph switched off keeps no table; every check box reads its whole header.
+    expect(element.querySelector('.graph[data-key="humidity"] app-graph-reading-table')).toBeNull();
+    const boxes = [...element.querySelectorAll('ion-checkbox')].map((box) =>
+      box.getAttribute('aria-label'),
+    );
+    expect(boxes).toContain('Oborine, Snijeg, Grmljavina (%)');
+    expect(boxes).toContain('Srednja brzina, Udari vjetra (m/s)');
   });
 
   it('runs six day checks, 500 ms apart, after one scroll event', async () => {
@@ -260,11 +336,11 @@ describe('ForecastGraphsPage', () => {
       made = [];
       const host = fixture.nativeElement as HTMLElement;
       layout.hide(host);
-      shared.unitTemperatureToggled.next('°F');
-      shared.locationDataGet.next(shared.locationData());
-      shared.graphsToggled.next({ key: 'humidity', value: true });
+      announceSetting('unitTemperature', '°F');
+      announceDocument(shared.locationData());
+      announceSetting('graphs', { key: 'humidity', value: true });
       // Off after its redraw was asked for: it would have kept that drawing, so it is drawn.
-      shared.graphsToggled.next({ key: 'wind', value: false });
+      announceSetting('graphs', { key: 'wind', value: false });
       // Nothing is drawn while hidden; graphs that are off lose their drawing at once.
       expect(made.filter(([, on]) => on)).toEqual([]);
       made = [];
@@ -288,7 +364,7 @@ describe('ForecastGraphsPage', () => {
       made = [];
       const host = fixture.nativeElement as HTMLElement;
       layout.hide(host);
-      shared.unitSpeedToggled.next('kt');
+      announceSetting('unitSpeed', 'kt');
       shared.locationData.set({ location: null, data: [] });
       layout.show(host);
       expect(made).toEqual([]);

@@ -19,6 +19,7 @@ import { IonCheckbox, IonContent, IonIcon, IonSpinner } from '@ionic/angular/sta
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
+import { GraphReadingTableComponent } from '../../components/graph-reading-table/graph-reading-table.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { graphsRedrawnOn, UnitEvent } from '../../data/graphs';
 import { LocationData } from '../../interfaces/location-data';
@@ -38,10 +39,13 @@ import {
   dayStartOffset,
   firstHours,
   GRAPH_LAYOUT,
+  HOUR_WIDTH,
   laidOutHours,
 } from './graph-axes';
 import { drawGraph, GraphDrawing } from './graph-drawing';
 import { graphHeader, HeaderPart } from './graph-headers';
+import { followGraphKeys } from './graph-keys';
+import { graphReadings, readingDay } from './graph-reading';
 import { TimeMarks, timeMarks } from './graph-time-marks';
 import { GraphWindows } from './graph-windows';
 
@@ -59,6 +63,7 @@ interface GraphEntry {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ForecastTitleBarComponent,
+    GraphReadingTableComponent,
     PlaceholderPanelComponent,
     IonContent,
     IonIcon,
@@ -138,6 +143,14 @@ export class ForecastGraphsPage {
     >;
   });
 
+  /** What assistive technology reads of each graph, for the selected day. */
+  protected readonly readings = computed(() =>
+    graphReadings(
+      readingDay(this.shared.locationData(), this.shared.locationDataIndex()),
+      this.screen.settings(),
+    ),
+  );
+
   constructor() {
     addIcons({ calendarOutline });
     useExitConfirmation('graphs', () => this.screen.language());
@@ -172,6 +185,7 @@ export class ForecastGraphsPage {
         const resized =
           typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
         resized?.observe(element);
+        destroyRef.onDestroy(followGraphKeys(element, HOUR_WIDTH));
         destroyRef.onDestroy(() => {
           element.removeEventListener('scroll', onScroll);
           resized?.disconnect();

@@ -9,7 +9,8 @@ export interface HeaderPart {
 
 const NBSP = '\u00a0';
 
-function unitText(unit: GraphUnit, settings: Settings): string {
+/** The unit text of a graph in the screen's units. */
+export function unitText(unit: GraphUnit, settings: Settings): string {
   const units = settings.units;
   switch (unit) {
     case 'temperature':

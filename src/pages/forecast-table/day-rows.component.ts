@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { DayRecord } from '../../interfaces/location-data';
-import { Units } from '../../interfaces/settings';
+import { Language, Units } from '../../interfaces/settings';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { LengthPipe, TemperaturePipe } from '../../pipes/unit.pipes';
 import { getTemperatureColor, shownText, turnBy } from '../../services/display/conversions';
@@ -21,7 +21,7 @@ import { getWindImage, probabilityColor, rowOverlays } from './table-rows';
 })
 export class DayRowsComponent {
   readonly day = input.required<DayRecord>();
-  readonly language = input.required<string>();
+  readonly language = input.required<Language>();
   readonly units = input.required<Units>();
   readonly probabilities = input.required<boolean>();
   /** Position of the current hour's row in this day, when the day is today. */

@@ -13,6 +13,7 @@ import { FakeLayout } from '../../testing/fake-layout';
 import { hourRecord } from '../../testing/hour-record';
 import { HomePage } from './home.page';
 import { settlePromises } from '../../testing/settle';
+import { announceSetting, announceDocument } from '../../testing/announce';
 
 /** Image loads that finish only when the test says so; those in `failing` fail. */
 class HeldImageLoader extends FakeImageLoader {
@@ -173,12 +174,12 @@ describe('HomePage drawing', () => {
 
   it('redraws on a held document announced, not on an empty one nor on the probabilities or graphs switches', async () => {
     const redraw = vi.spyOn(page, 'drawGraph');
-    shared.locationDataGet.next({ location: null, data: null });
-    shared.probabilitiesToggled.next(true);
-    shared.graphsToggled.next({ key: 'wind', value: true });
-    shared.unitTemperatureToggled.next('°F');
+    announceDocument({ location: null, data: null });
+    announceSetting('probabilities', true);
+    announceSetting('graphs', { key: 'wind', value: true });
+    announceSetting('unitTemperature', '°F');
     expect(redraw).not.toHaveBeenCalled();
-    shared.locationDataGet.next(shared.locationData());
+    announceDocument(shared.locationData());
     expect(redraw).toHaveBeenCalledTimes(1);
   });
 
@@ -230,8 +231,8 @@ describe('HomePage drawing', () => {
         el.textContent!.trim(),
       );
     expect(labels().slice(0, 2)).toEqual(['5°C', '5°C']);
-    shared.unitTemperatureToggled.next('°F');
-    shared.unitSpeedToggled.next('km/h');
+    announceSetting('unitTemperature', '°F');
+    announceSetting('unitSpeed', 'km/h');
     await fixture.whenStable();
     expect(labels().slice(0, 2)).toEqual(['41°F', '41°F']);
     expect(new Set(labels().slice(1))).toEqual(new Set(['41°F']));

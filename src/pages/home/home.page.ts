@@ -45,6 +45,7 @@ import { SharedService } from '../../services/shared-service/shared.service';
 import { listedSymbol } from '../../services/symbol-labels/symbol-files';
 import { symbolText } from '../../services/symbol-labels/symbol-labels';
 import { formatUpdateTime, modifyDateString } from '../../services/display/texts';
+import { bandReading } from './band-summary';
 import { BandWindow } from './band-window';
 import {
   BAND_CANVAS_WIDTH,
@@ -52,6 +53,7 @@ import {
   BAND_WIDTH,
   bandChartConfig,
   BandColumns,
+  BandPoint,
   buildBand,
   emptyColumns,
   MARKER_HEIGHT,
@@ -102,6 +104,8 @@ export class HomePage {
   protected readonly graphHeight = BAND_GRAPH_HEIGHT;
   /** The column lists of the band, rebuilt by each drawing. */
   readonly columns = signal<BandColumns>(emptyColumns());
+  /** The points of the band's curve, one per column. */
+  private readonly points = signal<BandPoint[]>([]);
   /** The chart now drawn, if any. */
   homeGraph?: Chart<'line'>;
   /** Bumped by every drawing, so that an earlier one still waiting for its images gives up. */
@@ -111,6 +115,15 @@ export class HomePage {
   private readonly entered = new Promise<void>((resolve) => (this.enter = resolve));
 
   protected readonly units = computed(() => this.screen.settings().units);
+  /** What assistive technology reads of the band beyond its texts. */
+  protected readonly reading = computed(() =>
+    bandReading(
+      this.points(),
+      this.columns(),
+      this.screen.language(),
+      this.units().unitTemperature,
+    ),
+  );
 
   constructor() {
     addIcons({ arrowDown, water, speedometer, rainy, refresh });
@@ -168,6 +181,7 @@ export class HomePage {
       this.shared.indexHour(),
     );
     this.columns.set(band.columns);
+    this.points.set(band.points);
     if (band.points.length === 0) return;
     const markers = band.points.map((point) =>
       point.marker

@@ -16,7 +16,7 @@ import { GLYPH_ROWS } from '../legend-weather/legend-rows';
       [language]="screen.language()"
     ></app-screen-header>
     <ion-content>
-      <ion-list>
+      <ion-list class="readable-width">
         @for (row of rows; track row.key) {
           <ion-item class="legend-row" [attr.data-icon]="row.icon">
             <ion-icon

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent, IonItemDivider, IonLabel, IonList } from '@ionic/angular/standalone';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
-import { LegendSymbolRowComponent } from './legend-symbol-row.component';
+import { LegendSymbolListComponent } from './legend-symbol-list.component';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { EXTRA_ROWS, WEATHER_ROWS } from './legend-rows';
 
@@ -10,7 +10,7 @@ import { EXTRA_ROWS, WEATHER_ROWS } from './legend-rows';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent,
-    LegendSymbolRowComponent,
+    LegendSymbolListComponent,
     IonContent,
     IonList,
     IonItemDivider,
@@ -23,25 +23,21 @@ import { EXTRA_ROWS, WEATHER_ROWS } from './legend-rows';
     ></app-screen-header>
     <ion-content>
       <!-- Focusable, so the long list can be scrolled from a keyboard. -->
-      <ion-list tabindex="0" [attr.aria-label]="screen.t('marksWeather')">
+      <ion-list class="readable-width" tabindex="0" [attr.aria-label]="screen.t('marksWeather')">
         <ion-item-divider class="divider-extra"
           ><ion-label>{{ screen.t('extra') }}</ion-label></ion-item-divider
         >
-        @for (row of extraRows; track row.code) {
-          <app-legend-symbol-row
-            [code]="row.code"
-            [text]="screen.t(row.key)"
-          ></app-legend-symbol-row>
-        }
+        <app-legend-symbol-list
+          [rows]="extraRows"
+          [language]="screen.language()"
+        ></app-legend-symbol-list>
         <ion-item-divider class="divider-weather"
           ><ion-label>{{ screen.t('weather') }}</ion-label></ion-item-divider
         >
-        @for (row of weatherRows; track row.code) {
-          <app-legend-symbol-row
-            [code]="row.code"
-            [text]="screen.t(row.key)"
-          ></app-legend-symbol-row>
-        }
+        <app-legend-symbol-list
+          [rows]="weatherRows"
+          [language]="screen.language()"
+        ></app-legend-symbol-list>
       </ion-list>
     </ion-content>
   `,

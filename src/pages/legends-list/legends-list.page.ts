@@ -25,7 +25,7 @@ interface LegendEntry {
       [language]="screen.language()"
     ></app-screen-header>
     <ion-content>
-      <ion-list>
+      <ion-list class="readable-width">
         @for (entry of entries; track entry.key) {
           <ion-item button [class]="'legend-' + entry.key" (click)="open(entry.page)">
             <ion-label>{{ screen.t(entry.key) }}</ion-label>

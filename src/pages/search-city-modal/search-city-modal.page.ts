@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -56,6 +63,7 @@ export class SearchCityModalPage {
   protected readonly locations = signal<Location[] | undefined>(undefined);
   protected readonly locationsCached = signal<Location[]>([]);
   private closed = false;
+  private readonly field = viewChild.required(IonSearchbar);
 
   protected readonly modifyQueryString = modifyQueryString;
 
@@ -71,6 +79,13 @@ export class SearchCityModalPage {
     void readStored(this.store, STORED.recentLocations).then((list) =>
       this.locationsCached.set(list ?? []),
     );
+  }
+
+  /** Once the modal stands: the field takes the focus, so the keyboard comes up for typing. */
+  ionViewDidEnter(): void {
+    void this.field()
+      .setFocus()
+      .catch(() => undefined);
   }
 
   protected onQuery(event: Event): void {

@@ -15,12 +15,10 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { GRAPHS, graphTitle } from '../../data/graphs';
-import { Location } from '../../interfaces/location';
 import {
   GRAPH_KEYS,
   GraphKey,
   Language,
-  Settings,
   UnitSpeed,
   UnitTemperature,
 } from '../../interfaces/settings';
@@ -31,19 +29,27 @@ import { screenLoader } from '../../services/navigation/lazy-screens';
 import { LocationSwitch } from '../../services/location-switch/location-switch';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
-import { SharedService } from '../../services/shared-service/shared.service';
+import { SETTINGS_CHANGES, SettingsField } from '../../services/held-settings/settings-changes';
 import { modifyLocationString } from '../../services/display/texts';
 
-const LANGUAGE_OPTIONS: readonly { label: string; value: Language }[] = [
-  { label: 'Hrvatski', value: 'hr' },
-  { label: 'English', value: 'en' },
-  { label: 'Slovenščina', value: 'sl' },
-  { label: 'Srpski', value: 'sr' },
-];
+/** Each language by its own name, in the order offered. */
+const LANGUAGE_NAMES: Record<Language, string> = {
+  hr: 'Hrvatski',
+  en: 'English',
+  sl: 'Slovenščina',
+  sr: 'Srpski',
+};
+const LANGUAGE_OPTIONS = (Object.keys(LANGUAGE_NAMES) as Language[]).map((value) => ({
+  label: LANGUAGE_NAMES[value],
+  value,
+}));
+const FOLLOW_EVERY_CHANGE = Object.fromEntries(
+  (Object.keys(SETTINGS_CHANGES) as SettingsField[]).map((field) => [field, true]),
+) as Record<SettingsField, true>;
 const TEMPERATURE_UNITS: readonly UnitTemperature[] = ['°C', '°F'];
 const SPEED_UNITS: readonly UnitSpeed[] = ['m/s', 'km/h', 'kt'];
 
-/** The settings screen: every change goes to the copy, then its event, then "settings2". */
+/** The settings screen: every change goes to the copy and its event, then onto "settings2". */
 @Component({
   selector: 'app-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,12 +70,12 @@ const SPEED_UNITS: readonly UnitSpeed[] = ['m/s', 'km/h', 'kt'];
   styleUrl: './settings.page.scss',
 })
 export class SettingsPage {
-  private readonly shared = inject(SharedService);
   private readonly alerts = inject(AlertController);
   private readonly switcher = inject(LocationSwitch);
   private readonly nearestPlace = inject(NearestPlace);
   private readonly fetches = inject(ForecastFetch);
-  protected readonly screen = injectScreenSettings();
+  // Its own changes reach the copy as they reach every other screen's, and so do another window's.
+  protected readonly screen = injectScreenSettings({ follow: FOLLOW_EVERY_CHANGE });
   readonly settings = this.screen.settings;
 
   /** The speed beside the slider: follows the knob while it is dragged, else the stored value. */
@@ -77,11 +83,8 @@ export class SettingsPage {
 
   protected readonly graphKeys = GRAPH_KEYS;
   protected readonly modifyLocationString = modifyLocationString;
-  private ready = false;
-
   constructor() {
     addIcons({ chevronForward });
-    void this.screen.loaded.then(() => (this.ready = true));
     useBackButtonPop();
   }
 
@@ -96,7 +99,7 @@ export class SettingsPage {
     // An unreadable recent list leaves the default alone too.
     const listRead = await this.switcher.updateRecentList(chosen, { findLast: true });
     if (!listRead) return;
-    this.change((s) => ({ ...s, locationDefault: structuredClone(chosen) as Location }));
+    void this.screen.change({ field: 'locationDefault', value: chosen });
   }
 
   presentAlertLanguage(): Promise<void> {
@@ -118,28 +121,19 @@ export class SettingsPage {
   }
 
   onChangeLanguage(language: Language): void {
-    this.change(
-      (s) => ({ ...s, language }),
-      () => this.shared.languageToggled.next(language),
-    );
+    void this.screen.change({ field: 'language', value: language });
   }
 
   onChangeUnitTemperature(unitTemperature: UnitTemperature): void {
-    this.change(
-      (s) => ({ ...s, units: { ...s.units, unitTemperature } }),
-      () => this.shared.unitTemperatureToggled.next(unitTemperature),
-    );
+    void this.screen.change({ field: 'unitTemperature', value: unitTemperature });
   }
 
   onChangeUnitSpeed(unitSpeed: UnitSpeed): void {
-    this.change(
-      (s) => ({ ...s, units: { ...s.units, unitSpeed } }),
-      () => this.shared.unitSpeedToggled.next(unitSpeed),
-    );
+    void this.screen.change({ field: 'unitSpeed', value: unitSpeed });
   }
 
   async onChangeLocationBased(locationBased: boolean): Promise<void> {
-    this.change((s) => ({ ...s, locationBased }));
+    void this.screen.change({ field: 'locationBased', value: locationBased });
     if (!locationBased) return;
     // Switched off again while the fix was on its way, the user no longer asks for it.
     const nearest = await this.nearestPlace.find(() => this.settings().locationBased);
@@ -152,26 +146,20 @@ export class SettingsPage {
   }
 
   onChangeProbabilities(probabilities: boolean): void {
-    this.change(
-      (s) => ({ ...s, probabilities }),
-      () => this.shared.probabilitiesToggled.next(probabilities),
-    );
+    void this.screen.change({ field: 'probabilities', value: probabilities });
   }
 
   onChangeChartsImmidieteCache(chartsImmidieteCache: boolean): void {
-    this.change((s) => ({ ...s, chartsImmidieteCache }));
+    void this.screen.change({ field: 'chartsImmidieteCache', value: chartsImmidieteCache });
   }
 
   onChangeChartsAutoplayTransition(value: number): void {
     const chartsAutoplayTransition = Math.min(10, Math.max(1, Math.round(value)));
-    this.change((s) => ({ ...s, chartsAutoplayTransition }));
+    void this.screen.change({ field: 'chartsAutoplayTransition', value: chartsAutoplayTransition });
   }
 
   onChangeGraphs(value: boolean, key: GraphKey): void {
-    this.change(
-      (s) => ({ ...s, graphs: { ...s.graphs, [key]: value } }),
-      () => this.shared.graphsToggled.next({ value, key }),
-    );
+    void this.screen.change({ field: 'graphs', value: { value, key } });
   }
 
   // Template adapters: Ionic reports the new value in the event's detail.
@@ -181,18 +169,6 @@ export class SettingsPage {
 
   protected rangeValue(event: Event): number {
     return Number((event as CustomEvent<{ value: number }>).detail?.value);
-  }
-
-  /** Copy first, then the event, then the whole record is written. */
-  private change(edit: (settings: Settings) => Settings, announce?: () => void): void {
-    const apply = () => {
-      this.settings.update(edit);
-      announce?.();
-      void this.shared.writeSettings(this.settings());
-    };
-    // Before "settings2" has been read the copy holds defaults: writing it would wipe the record.
-    if (this.ready) apply();
-    else void this.screen.loaded.then(apply);
   }
 
   /** A radio alert with nothing pre-selected; "ok" without a choice changes nothing. */

@@ -10,6 +10,7 @@ import { SharedService } from '../../services/shared-service/shared.service';
 import { TabsPage } from './tabs.page';
 import { provideOverlayFakes } from '../../testing/overlay-fakes';
 import { settle } from '../../testing/settle';
+import { announceSetting } from '../../testing/announce';
 
 const ZAGREB = {
   location: 'Zagreb',
@@ -71,7 +72,7 @@ describe('tab frame', () => {
   it('titles the tabs in the stored language and follows a language change at once', async () => {
     const fixture = await create();
     expect(titles(fixture)).toEqual(['Review', 'Table', 'Graphs', 'Charts']);
-    TestBed.inject(SharedService).languageToggled.next('sl');
+    announceSetting('language', 'sl');
     fixture.detectChanges();
     expect(titles(fixture)).toEqual(['Pregled', 'Tablica', 'Grafi', 'Karte']);
   });

@@ -5,8 +5,8 @@ import {
   providePlatformFakes,
 } from '../platform/platform.providers';
 import { ChartCatalogue } from './chart-catalogue';
-import { SharedService } from '../shared-service/shared.service';
 import { provideOverlayFakes } from '../../testing/overlay-fakes';
+import { announceSetting } from '../../testing/announce';
 
 const url = (language: string) => `/zorvant/dirtree_id_${language}.json`;
 const tree = (name: string) => JSON.stringify([{ name: 'root', contents: [{ name }] }]);
@@ -38,7 +38,7 @@ describe('chart catalogue fetched ahead for the charts tab', () => {
   });
 
   it.each([
-    ['the language changed', () => TestBed.inject(SharedService).languageToggled.next('sl'), 'sl'],
+    ['the language changed', () => announceSetting('language', 'sl'), 'sl'],
     ['the connection was lost and came back', () => fakes.network.set('none'), 'en'],
     ['another language is asked for', () => undefined, 'sl'],
   ])('fetches anew when %s after the fetch ahead', async (_case, change, language) => {

@@ -5,6 +5,7 @@ import {
   modifyLocationString,
   modifyQueryString,
 } from './texts';
+import { Language } from '../../interfaces/settings';
 
 describe('texts', () => {
   it.each([
@@ -18,7 +19,7 @@ describe('texts', () => {
     expect(modifyLocationString('Zagreb-podsljem._zona')).toBe('Zagreb-podsljem. zona');
   });
 
-  it.each([
+  it.each<[string, Language, string]>([
     ['Četvrtak', 'sl', 'Četrtek'],
     ['Nedjelja', 'en', 'Sunday'],
     ['Petak', 'hr', 'Petak'],

@@ -1,11 +1,9 @@
 import { translations } from '../../data/translations';
+import type { Language } from '../../interfaces/settings';
 
-export type TextLanguage = keyof typeof translations;
-
-/** Text of a key in a language; an unknown language reads as Croatian, an unknown key as ''. */
-export function translate(language: string, key: string): string {
-  const table =
-    (translations as Record<string, Record<string, string>>)[language] ?? translations.hr;
+/** Text of a key in a language; a key the table lacks (a weekday from a document) reads as ''. */
+export function translate(language: Language, key: string): string {
+  const table: Record<string, string> = translations[language];
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : '';
 }
 
@@ -27,7 +25,7 @@ export function modifyLocationString(name: string | null | undefined): string {
   return (name ?? '').replace(/_/g, ' ');
 }
 
-export function getDayTranslation(weekday: string | null | undefined, language: string): string {
+export function getDayTranslation(weekday: string | null | undefined, language: Language): string {
   if (!weekday) return '';
   return translate(language, weekday);
 }

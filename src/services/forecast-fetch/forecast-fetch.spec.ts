@@ -1,3 +1,4 @@
+import type { Language } from '../../interfaces/settings';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import {
@@ -58,7 +59,7 @@ describe('forecast fetch', () => {
         ['toast Slaba veza - nemoguće dohvatiti podatke!'],
       ],
     ])('%s', async (_name, answer, toast) => {
-      let language = 'en';
+      let language: Language = 'en';
       const status = await fetches.underOverlay(
         () => language,
         async () => {

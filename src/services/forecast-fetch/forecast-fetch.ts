@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import type { Language } from '../../interfaces/settings';
 import { translate } from '../display/texts';
 import { FetchStatus, SharedService } from '../shared-service/shared.service';
 
@@ -29,7 +30,7 @@ export class ForecastFetch {
    * the overlay and shows the status in a toast. `language` is read for each of the two texts.
    */
   async underOverlay(
-    language: () => string,
+    language: () => Language,
     fetch: () => Promise<FetchStatus>,
     underIt?: (status: FetchStatus) => unknown,
   ): Promise<FetchStatus> {
@@ -44,7 +45,7 @@ export class ForecastFetch {
   /** A pull to refresh: the refresher gives way to the overlay, and the held place is refetched. */
   refreshOnPull(
     event: Event,
-    language: string,
+    language: Language,
     underIt?: (status: FetchStatus) => unknown,
   ): Promise<FetchStatus> {
     const refresher = event.target as HTMLIonRefresherElement;
@@ -62,7 +63,7 @@ export class ForecastFetch {
    * The same for a fetch already under way: the overlay covers only a wait still to come, and is
    * not waited for.
    */
-  async coverPending(language: string, pending: PendingFetch): Promise<FetchStatus> {
+  async coverPending(language: Language, pending: PendingFetch): Promise<FetchStatus> {
     const covered = !pending.answered;
     if (covered) void this.shared.loadingComponentInit(language);
     const status = await pending.status;
@@ -71,7 +72,7 @@ export class ForecastFetch {
     return status;
   }
 
-  private tell(status: FetchStatus, language: string): void {
+  private tell(status: FetchStatus, language: Language): void {
     if (status) this.shared.showToast(translate(language, status));
   }
 }

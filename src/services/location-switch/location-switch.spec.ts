@@ -1,3 +1,4 @@
+import type { Language } from '../../interfaces/settings';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { Location } from '../../interfaces/location';
@@ -214,7 +215,7 @@ describe('location switch', () => {
       },
     );
 
-    it.each([
+    it.each<[string, boolean, Language, string, boolean]>([
       ['offline with a stored copy', true, 'hr', 'Slaba veza - nemoguće ažurirati podatke!', true],
       ['offline without a stored copy', false, 'en', 'Weak connection - can not load data!', false],
     ])(

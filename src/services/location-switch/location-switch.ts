@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { Location } from '../../interfaces/location';
-import { createSettings } from '../../interfaces/settings';
+import { createSettings, Language } from '../../interfaces/settings';
 import { ForecastFetch, PendingFetch } from '../forecast-fetch/forecast-fetch';
 import { ScreenLoader } from '../navigation/app-navigation';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -32,7 +32,7 @@ export class LocationSwitch {
    * Opens the location search, the screen that `search` loads; resolves with the chosen record,
    * or undefined, once it has closed.
    */
-  async chooseLocation(search: ScreenLoader, language?: string): Promise<Location | undefined> {
+  async chooseLocation(search: ScreenLoader, language?: Language): Promise<Location | undefined> {
     const open = await this.openSearch(search, language);
     if (!open) return undefined;
     await open.closed;
@@ -40,7 +40,7 @@ export class LocationSwitch {
   }
 
   /** Search, then switch the forecast store to the chosen place, with texts in `language`. */
-  async presentModalSearchCity(search: ScreenLoader, language: string): Promise<void> {
+  async presentModalSearchCity(search: ScreenLoader, language: Language): Promise<void> {
     const open = await this.openSearch(search, language);
     const chosen = await open?.chosen;
     if (!open || !chosen) return;
@@ -54,7 +54,7 @@ export class LocationSwitch {
 
   private async openSearch(
     search: ScreenLoader,
-    language?: string,
+    language?: Language,
   ): Promise<OpenSearch | undefined> {
     // A second tap while the search opens must not stack a second one.
     if (this.searching) return undefined;

@@ -5,6 +5,7 @@ import { ExternalApps } from '../platform/external-apps';
 import { BACK_PRIORITY_TAB_ROOT, BackButtonService } from './back-button';
 import { TabName } from './app-navigation';
 import { watchScreenActivity } from './screen-activity';
+import type { Language } from '../../interfaces/settings';
 
 export const EXIT_WINDOW_MS = 3000;
 
@@ -13,7 +14,7 @@ export const EXIT_WINDOW_MS = 3000;
  * (toast "exit") for 3000 ms, and a second press within that time leaves the app. Other screens
  * of the tab are popped instead. Call from the tab root's constructor.
  */
-export function useExitConfirmation(tab: TabName, language: () => string): void {
+export function useExitConfirmation(tab: TabName, language: () => Language): void {
   const shared = inject(SharedService);
   const apps = inject(ExternalApps);
   const backButton = inject(BackButtonService);

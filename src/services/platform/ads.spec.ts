@@ -118,13 +118,10 @@ describe('advertising on Android', () => {
   });
 
   it('asks again for a banner that failed to load once the connection returns', async () => {
-    // Started without a connection: neither consent information nor an advertisement.
-    admob.consentInfo = () => Promise.reject(new Error('no connection'));
     await ads().prepareBanner();
     admob.emit('bannerAdFailedToLoad', { code: 2, message: 'Network error' });
     network.set('none');
     await settle();
-    admob.consentInfo = async () => NOT_REQUIRED;
     network.set('wifi');
     await settle();
     // A change of connection while the banner is up asks nothing.
@@ -134,8 +131,27 @@ describe('advertising on Android', () => {
       'consent information',
       'initialize',
       'banner testing=false',
-      'consent information',
       'banner testing=false',
+    ]);
+  });
+
+  it('shows no advertisement without consent information, and asks for it before the next', async () => {
+    // Started without a connection: the consent request fails.
+    admob.consentInfo = () => Promise.reject(new Error('no connection'));
+    await ads().prepareBanner();
+    await ads().showInterstitial();
+    expect(admob.calls).toEqual(['consent information', 'consent information']);
+    // The connection returns: consent first, then the banner; the chart after it asks nothing.
+    admob.consentInfo = async () => NOT_REQUIRED;
+    network.set('wifi');
+    await settle();
+    await ads().showInterstitial();
+    expect(admob.calls.slice(2)).toEqual([
+      'consent information',
+      'initialize',
+      'banner testing=false',
+      'interstitial testing=false',
+      'interstitial shown',
     ]);
   });
 

@@ -58,7 +58,12 @@ export class AdMobAdsService extends AdsService {
   private async requestBanner(): Promise<void> {
     this.bannerFailed = false;
     try {
-      if (!(await this.ready())) return;
+      if (!(await this.ready())) {
+        // Without consent information a returning connection asks again; after a refusal the
+        // settled answer keeps that a no-op.
+        this.bannerFailed = true;
+        return;
+      }
       await this.admob.showBanner({
         adId: environment.admob.bannerId,
         adSize: BannerAdSize.ADAPTIVE_BANNER,
@@ -92,9 +97,10 @@ export class AdMobAdsService extends AdsService {
   /** Consent settled and the SDK started; false when no advertisement may be requested. */
   private async ready(): Promise<boolean> {
     this.consent ??= this.askConsent().then((allowed) => {
-      // Not answered (no connection): the next advertisement asks again.
+      // Not answered (no connection): no advertisement without the consent information, which
+      // the next advertisement asks for again.
       if (allowed === undefined) this.consent = undefined;
-      return allowed ?? true;
+      return allowed ?? false;
     });
     if (!(await this.consent)) return false;
     this.initialised ??= this.admob.initialize({ initializeForTesting: false }).catch((error) => {
@@ -111,7 +117,6 @@ export class AdMobAdsService extends AdsService {
     try {
       info = await this.admob.requestConsentInfo();
     } catch {
-      // Advertisements go on as the SDK allows from what it stored before.
       return undefined;
     }
     if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable) {

@@ -1,11 +1,10 @@
 import { InjectionToken } from '@angular/core';
 import { AdMob } from '@capacitor-community/admob';
-import { Capacitor, CapacitorGlobal, CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorGlobal, CapacitorHttp, SystemBars } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar } from '@capacitor/status-bar';
 
 // The Capacitor plugins the platform services use, as injection tokens, so that tests can hand
 // in fakes and report the platform as native. Each token defaults to the real plugin's methods.
@@ -55,4 +54,4 @@ export const NATIVE_HTTP = token('CapacitorHttp', () => methods(CapacitorHttp, [
 export const FILESYSTEM = token('Filesystem', () => methods(Filesystem, ['writeFile']));
 export const SHARE = token('Share', () => methods(Share, ['share']));
 export const SPLASH_SCREEN = token('SplashScreen', () => methods(SplashScreen, ['hide']));
-export const STATUS_BAR = token('StatusBar', () => methods(StatusBar, ['setStyle']));
+export const SYSTEM_BARS = token('SystemBars', () => methods(SystemBars, ['setStyle']));

@@ -17,6 +17,7 @@ import {
   FakeWindArrowPainter,
   WindArrowPainter,
 } from './wind-arrow-painter';
+import { BroadcastTabChannel, TabChannel } from '../held-settings/tab-channel';
 
 /** The real platform: Capacitor plugins, or browser APIs where the app runs on the web. */
 export function providePlatform(): EnvironmentProviders {
@@ -35,6 +36,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: AppForeground, useClass: PlatformAppForeground },
     { provide: AppUpdates, useClass: ServiceWorkerAppUpdates },
     { provide: WindArrowPainter, useClass: CanvasWindArrowPainter },
+    { provide: TabChannel, useClass: BroadcastTabChannel },
   ]);
 }
 

@@ -19,6 +19,10 @@ const SPLIT: PluginPosition = {
     altitude: null,
     speed: null,
     heading: null,
+    magneticHeading: null,
+    trueHeading: null,
+    headingAccuracy: null,
+    course: null,
   },
 };
 const status = (location: string, coarseLocation = location) =>

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Style } from '@capacitor/status-bar';
+import { SystemBarsStyle } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { provideRuntime } from '../../testing/native-runtime';
-import { SPLASH_SCREEN, STATUS_BAR } from './capacitor-plugins';
+import { SPLASH_SCREEN, SYSTEM_BARS } from './capacitor-plugins';
 import { CapacitorSystemBars } from './system-bars';
 
 describe('system bars', () => {
@@ -18,8 +18,11 @@ describe('system bars', () => {
         provideRuntime(native),
         { provide: SPLASH_SCREEN, useValue: { hide: () => answer('hide splash') } },
         {
-          provide: STATUS_BAR,
-          useValue: { setStyle: (o: { style: Style }) => answer(`status bar ${o.style}`) },
+          provide: SYSTEM_BARS,
+          useValue: {
+            setStyle: (o: { style: SystemBarsStyle; bar?: string }) =>
+              answer(`system bars ${o.style} ${o.bar ?? 'both'}`),
+          },
         },
       ],
     });
@@ -27,8 +30,13 @@ describe('system bars', () => {
   }
 
   it.each([
-    ['on Android', true, false, ['hide splash', `status bar ${Style.Dark}`]],
-    ['on Android, with plugins that fail', true, true, ['hide splash', `status bar ${Style.Dark}`]],
+    ['on Android', true, false, ['hide splash', `system bars ${SystemBarsStyle.Dark} both`]],
+    [
+      'on Android, with plugins that fail',
+      true,
+      true,
+      ['hide splash', `system bars ${SystemBarsStyle.Dark} both`],
+    ],
     ['in a browser, which has no status bar', false, true, ['hide splash']],
   ])('hides the splash and asks for light icons %s', async (_name, native, fails, expected) => {
     const { service, calls } = bars(native, fails);

@@ -1,11 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { Style } from '@capacitor/status-bar';
-import { CAPACITOR_RUNTIME, SPLASH_SCREEN, STATUS_BAR } from './capacitor-plugins';
+import { SystemBarsStyle } from '@capacitor/core';
+import { CAPACITOR_RUNTIME, SPLASH_SCREEN, SYSTEM_BARS } from './capacitor-plugins';
 
 /**
- * Splash screen and status bar; both do nothing where the platform has none, and neither call
- * rejects. The bar's colour, its place above the page and the margins for edge-to-edge are set
- * in capacitor.config.ts.
+ * Splash screen and system bars; both do nothing where the platform has none, and neither call
+ * rejects. Edge to edge and the insets are set up in capacitor.config.ts (System Bars plugin).
  */
 export abstract class SystemBars {
   abstract hideSplash(): Promise<void>;
@@ -16,16 +15,17 @@ export abstract class SystemBars {
 export class CapacitorSystemBars extends SystemBars {
   private readonly runtime = inject(CAPACITOR_RUNTIME);
   private readonly splash = inject(SPLASH_SCREEN);
-  private readonly statusBar = inject(STATUS_BAR);
+  private readonly systemBars = inject(SYSTEM_BARS);
 
   async hideSplash(): Promise<void> {
     await this.splash.hide().catch(() => undefined);
   }
 
   async setLightStatusBar(): Promise<void> {
-    if (!this.runtime.isPluginAvailable('StatusBar')) return;
-    // Style.Dark is the light text and icons meant for a dark bar.
-    await this.statusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
+    if (!this.runtime.isNativePlatform()) return;
+    // The dark style is the light text and icons meant for a dark bar; both bars have the blue
+    // behind them.
+    await this.systemBars.setStyle({ style: SystemBarsStyle.Dark }).catch(() => undefined);
   }
 }
 

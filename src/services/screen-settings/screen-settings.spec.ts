@@ -12,6 +12,7 @@ import {
 } from '../platform/platform.providers';
 import { SharedService } from '../shared-service/shared.service';
 import { FollowedField, injectScreenSettings, ScreenSettingsOptions } from './screen-settings';
+import { announceSetting } from '../../testing/announce';
 
 const STORED = createFirstRunSettings('en', {
   location: 'Zagreb',
@@ -41,26 +42,26 @@ describe('a screen settings copy', () => {
     Object.fromEntries(fields.map((field) => [field, reaction])) as ScreenSettingsOptions['follow'];
 
   const events: [FollowedField, (s: SharedService) => void, Partial<Settings>][] = [
-    ['language', (s) => s.languageToggled.next('sl'), { language: 'sl' }],
-    ['probabilities', (s) => s.probabilitiesToggled.next(true), { probabilities: true }],
+    ['language', () => announceSetting('language', 'sl'), { language: 'sl' }],
+    ['probabilities', () => announceSetting('probabilities', true), { probabilities: true }],
     [
       'unitTemperature',
-      (s) => s.unitTemperatureToggled.next('°F'),
+      () => announceSetting('unitTemperature', '°F'),
       { units: { ...STORED.units, unitTemperature: '°F' } },
     ],
     [
       'unitSpeed',
-      (s) => s.unitSpeedToggled.next('kt'),
+      () => announceSetting('unitSpeed', 'kt'),
       { units: { ...STORED.units, unitSpeed: 'kt' } },
     ],
     [
       'unitLength',
-      (s) => s.unitLengthToggled.next({ ...IMPERIAL_LENGTH }),
+      () => announceSetting('unitLength', { ...IMPERIAL_LENGTH }),
       { units: { ...STORED.units, unitLength: { ...IMPERIAL_LENGTH } } },
     ],
     [
       'graphs',
-      (s) => s.graphsToggled.next({ key: 'humidity', value: true }),
+      () => announceSetting('graphs', { key: 'humidity', value: true }),
       { graphs: { ...STORED.graphs, humidity: true } },
     ],
   ];
@@ -89,7 +90,7 @@ describe('a screen settings copy', () => {
       connection: (connected) => reactions.push(`connected ${connected}`),
     });
     screen.destroy();
-    shared.languageToggled.next('sl');
+    announceSetting('language', 'sl');
     fakes.network.set('none');
     expect(screen.language()).toBe('en');
     expect(reactions).toEqual([]);

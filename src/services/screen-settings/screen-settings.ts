@@ -1,66 +1,28 @@
 import { computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable } from 'rxjs';
 import { TranslationKey } from '../../data/translations';
 import { createSettings, Settings } from '../../interfaces/settings';
+import { HeldSettings } from '../held-settings/held-settings';
+import {
+  SETTINGS_CHANGES,
+  SettingsChange,
+  SettingsField,
+  SettingsValue,
+} from '../held-settings/settings-changes';
 import { NetworkStatus } from '../platform/network-status';
 import { SharedService } from '../shared-service/shared.service';
 import { translate } from '../display/texts';
 
-type ValueOf<E extends keyof SharedService> =
-  SharedService[E] extends Observable<infer V> ? V : never;
+/** A field of the settings table, as a screen's copy follows it. */
+export type FollowedField = SettingsField;
 
-/** The values of the settings events, by the member of the copy that each one changes. */
-interface FollowedValues {
-  language: ValueOf<'languageToggled'>;
-  probabilities: ValueOf<'probabilitiesToggled'>;
-  unitTemperature: ValueOf<'unitTemperatureToggled'>;
-  unitSpeed: ValueOf<'unitSpeedToggled'>;
-  unitLength: ValueOf<'unitLengthToggled'>;
-  graphs: ValueOf<'graphsToggled'>;
-}
-export type FollowedField = keyof FollowedValues;
-
-interface Followed<F extends FollowedField> {
-  event: (shared: SharedService) => Observable<FollowedValues[F]>;
-  change: (settings: Settings, value: FollowedValues[F]) => Settings;
-}
-
-/** Each settings event and how it changes a copy. */
-const FOLLOWED: { [F in FollowedField]: Followed<F> } = {
-  language: {
-    event: (shared) => shared.languageToggled,
-    change: (s, language) => ({ ...s, language }),
-  },
-  probabilities: {
-    event: (shared) => shared.probabilitiesToggled,
-    change: (s, probabilities) => ({ ...s, probabilities }),
-  },
-  unitTemperature: {
-    event: (shared) => shared.unitTemperatureToggled,
-    change: (s, unitTemperature) => ({ ...s, units: { ...s.units, unitTemperature } }),
-  },
-  unitSpeed: {
-    event: (shared) => shared.unitSpeedToggled,
-    change: (s, unitSpeed) => ({ ...s, units: { ...s.units, unitSpeed } }),
-  },
-  unitLength: {
-    event: (shared) => shared.unitLengthToggled,
-    change: (s, unitLength) => ({ ...s, units: { ...s.units, unitLength: { ...unitLength } } }),
-  },
-  graphs: {
-    event: (shared) => shared.graphsToggled,
-    change: (s, { key, value }) => ({ ...s, graphs: { ...s.graphs, [key]: value } }),
-  },
-};
-
-type Reaction<F extends FollowedField> = true | ((value: FollowedValues[F]) => void);
+type Reaction<F extends FollowedField> = true | ((value: SettingsValue<F>) => void);
 
 export interface ScreenSettingsOptions {
   /**
-   * The settings events this screen's copy follows: `true`, or the screen's own reaction, run
-   * once the copy has taken the change. Screens opened anew each time follow none: they read
-   * the record when they open.
+   * The settings changes this screen's copy follows: `true`, or the screen's own reaction, run
+   * once the copy has taken the change. Screens opened anew each time read the record when they
+   * open; the settings screen follows every change, its own ones included.
    */
   follow?: { [F in FollowedField]?: Reaction<F> };
   /** Run on every connection report, once `connected` has been read anew. */
@@ -76,19 +38,26 @@ export interface ScreenSettingsOptions {
  */
 export function injectScreenSettings(options: ScreenSettingsOptions = {}) {
   const shared = inject(SharedService);
+  const held = inject(HeldSettings);
   const destroyed = inject(DestroyRef);
   const settings = signal<Settings>(shared.heldSettings() ?? createSettings());
   const loaded = shared.readSettings().then((stored) => {
-    if (stored) settings.set(stored);
+    // The record as held now: a change made since the read was asked for is in it.
+    if (stored) settings.set(shared.heldSettings() ?? stored);
     return stored;
   });
   const follow = <F extends FollowedField>(field: F) => {
-    const { event, change } = FOLLOWED[field];
     const reaction = options.follow?.[field];
-    event(shared)
+    held
+      .changesOf(field)
       .pipe(takeUntilDestroyed(destroyed))
       .subscribe((value) => {
-        settings.update((s) => change(s, value));
+        settings.update((s) =>
+          (SETTINGS_CHANGES[field].apply as (s: Settings, v: SettingsValue<F>) => Settings)(
+            s,
+            value,
+          ),
+        );
         if (typeof reaction === 'function') reaction(value);
       });
   };
@@ -106,7 +75,9 @@ export function injectScreenSettings(options: ScreenSettingsOptions = {}) {
   const language = computed(() => settings().language);
   /** Text of a key in the copy's language. */
   const t = (key: TranslationKey): string => translate(settings().language, key);
-  return { settings, loaded, language, t, connected: connected.asReadonly() };
+  /** Makes a change as the settings screen does: this copy takes it with every other. */
+  const change = (made: SettingsChange): Promise<void> => shared.changeSettings(made);
+  return { settings, loaded, language, t, change, connected: connected.asReadonly() };
 }
 
 export type ScreenSettings = ReturnType<typeof injectScreenSettings>;

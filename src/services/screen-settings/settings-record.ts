@@ -1,4 +1,4 @@
-import { createSettings, GRAPH_KEYS, LANGUAGES, Settings } from '../../interfaces/settings';
+import { createSettings, GRAPH_KEYS, parseLanguage, Settings } from '../../interfaces/settings';
 import { isRecord } from '../forecast/record-shape';
 
 function pick<T>(value: unknown, fallback: T, valid: (v: unknown) => boolean): T {
@@ -25,7 +25,7 @@ export function normaliseSettings(value: unknown): Settings | null {
     typeof location['location'] === 'string' &&
     Array.isArray(location['coordinates']);
   return {
-    language: pick(value['language'], defaults.language, (v) => LANGUAGES.includes(v as never)),
+    language: parseLanguage(value['language']) ?? defaults.language,
     locationDefault: validLocation
       ? (location as unknown as Settings['locationDefault'])
       : defaults.locationDefault,

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
 import { TranslationKey } from '../../data/translations';
+import type { Language } from '../../interfaces/settings';
 import { getDayTranslation, translate } from '../display/texts';
 import { SharedService } from '../shared-service/shared.service';
 
@@ -14,7 +15,7 @@ export class DayChoice {
    * Asks for a day of the held document, with texts in `language`. A day confirmed while the
    * document still has it becomes the selected day and is handed to `chosen`.
    */
-  async present(language: string, chosen: (index: number) => void): Promise<void> {
+  async present(language: Language, chosen: (index: number) => void): Promise<void> {
     const days = this.shared.locationData().data ?? [];
     if (!days.length) return;
     const t = (key: TranslationKey) => translate(language, key);

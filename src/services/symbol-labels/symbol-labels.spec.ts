@@ -1,7 +1,8 @@
+import { Language } from '../../interfaces/settings';
 import { symbolText, windClass } from './symbol-labels';
 
 describe('symbol texts', () => {
-  it.each([
+  it.each<[string, Language, string]>([
     ['1.png', 'en', 'Clear'],
     ['32.png', 'en', 'Clear'],
     ['12.png', 'en', 'Scattered clouds with moderate mixed rain and snow'],

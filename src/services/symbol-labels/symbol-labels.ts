@@ -1,4 +1,5 @@
 import { TranslationKey } from '../../data/translations';
+import type { Language } from '../../interfaces/settings';
 import { translate } from '../display/texts';
 
 function code(file: string | null | undefined): number {
@@ -37,7 +38,7 @@ function symbolLegendKey(file: string | null | undefined): TranslationKey | unde
 }
 
 /** Text alternative of a symbol in a language; empty for a file that is no symbol. */
-export function symbolText(language: string, file: string | null | undefined): string {
+export function symbolText(language: Language, file: string | null | undefined): string {
   const key = symbolLegendKey(file);
   return key ? translate(language, key) : '';
 }
