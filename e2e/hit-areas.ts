@@ -60,7 +60,51 @@ const MEASURE = `(() => {
     return taker;
   };
 
+  // Boxes and hit tests are not whole pixels: the edge between a point reached and one not, to
+  // 1/64 px.
+  const edge = (inside, outside, hits) => {
+    for (let i = 0; i < 6; i++) {
+      const middle = (inside + outside) / 2;
+      if (hits(middle)) inside = middle;
+      else outside = middle;
+    }
+    return (inside + outside) / 2;
+  };
+
+  // A slider is aimed at by its knob, and only its track moves it (a tap elsewhere on the range
+  // does nothing): along the track, its length; across it, the room on each side of the knob's
+  // centre, the smaller twice, as room on one side does not make up for too little on the other.
+  const measureSlider = (range, knob) => {
+    range.scrollIntoView({ block: 'center', inline: 'nearest' });
+    const track = range.shadowRoot.querySelector('.range-slider');
+    const reaches = (x, y) => {
+      const hit = range.shadowRoot.elementFromPoint(x, y);
+      return !!hit && track.contains(hit);
+    };
+    const box = knob.getBoundingClientRect();
+    const cx = Math.floor(box.left + box.width / 2);
+    const cy = box.top + box.height / 2;
+    const y0 = Math.floor(cy);
+    if (!reaches(cx, y0)) return { width: 0, height: 0 };
+    let left = cx, right = cx, top = y0, bottom = y0;
+    while (left > 0 && reaches(left - 1, y0)) left--;
+    while (right < innerWidth - 1 && reaches(right + 1, y0)) right++;
+    while (top > 0 && reaches(cx, top - 1)) top--;
+    while (bottom < innerHeight - 1 && reaches(cx, bottom + 1)) bottom++;
+    const down = (y) => reaches(cx, y);
+    const topEdge = top > 0 ? edge(top, top - 1, down) : 0;
+    const bottomEdge = bottom < innerHeight - 1 ? edge(bottom, bottom + 1, down) : innerHeight;
+    return {
+      width: right - left + 1,
+      height: Math.round(2 * Math.min(cy - topEdge, bottomEdge - cy)),
+    };
+  };
+
   const measure = (taker) => {
+    const knob = taker.matches('ion-range')
+      ? taker.shadowRoot?.querySelector('.range-knob-handle')
+      : null;
+    if (knob) return measureSlider(taker, knob);
     taker.scrollIntoView({ block: 'center', inline: 'nearest' });
     const box = taker.getBoundingClientRect();
     const cx = Math.floor((Math.max(box.left, 0) + Math.min(box.right, innerWidth)) / 2);

@@ -1,7 +1,9 @@
-// Runs every suite (unit, node, end-to-end) and ends with one line: "N passed, N failed".
+// Runs every suite (lint, format, unit, node, end-to-end) and ends with one line: "N passed, N failed".
 import { spawn } from 'node:child_process';
 
 const suites = [
+  { name: 'lint', command: 'npm', args: ['run', 'lint'], parse: parseExitCode },
+  { name: 'format', command: 'npx', args: ['prettier', '--check', '.'], parse: parseExitCode },
   { name: 'unit', command: 'npx', args: ['ng', 'test', '--watch=false'], parse: parseVitest },
   { name: 'node', command: 'node', args: ['scripts/node-tests.mjs'], parse: parseNodeTest },
   { name: 'e2e', command: 'node', args: ['e2e/run.mjs'], parse: parseNodeTest },
@@ -10,6 +12,11 @@ const suites = [
 function strip(text) {
   // eslint-disable-next-line no-control-regex
   return text.replace(/\x1b\[[0-9;]*m/g, '');
+}
+
+// A check without test counts: one passed suite when it exits cleanly, else one failed.
+function parseExitCode(_output, code) {
+  return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
 }
 
 function parseVitest(output) {
@@ -51,7 +58,7 @@ const only = process.argv.slice(2);
 for (const suite of suites) {
   if (only.length && !only.includes(suite.name)) continue;
   const { code, output } = await run(suite);
-  const counts = suite.parse(output);
+  const counts = suite.parse(output, code);
   if (!counts) {
     console.log(`\n${suite.name}: no test results could be read (exit code ${code})`);
     failed++;

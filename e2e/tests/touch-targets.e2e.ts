@@ -230,6 +230,34 @@ describe('touch targets', () => {
         await page.locator('app-forecast-charts:not(.ion-page-hidden)').waitFor();
       }));
 
+    it('a tap just below the speed knob, within half a target of its centre, sets the speed', () =>
+      session(false, async (page) => {
+        await menu(page, 'settings', 'app-settings');
+        const range = 'app-settings .row-autoplay ion-range';
+        const value = () =>
+          page.locator(range).evaluate((el) => (el as unknown as { value: number }).value);
+        const from = await value();
+        const to = from === 8 ? 3 : 8;
+        // Aim once the screen has come in and the menu has gone: the tabs are hidden under it.
+        await page.locator('#root-nav > app-tabs.ion-page-hidden').waitFor({ state: 'attached' });
+        await page.locator('ion-popover').waitFor({ state: 'detached' });
+        await page.locator(range).scrollIntoViewIfNeeded();
+        const knob = await box(page, `${range} .range-knob-handle`);
+        const track = await box(page, `${range} .range-slider`);
+        const x = track.x + (track.width * (to - 1)) / 9;
+        await page.mouse.click(x, knob.y + knob.height / 2 + MIN_TARGET / 2 - 1);
+        await page.waitForFunction(
+          ({ selector, want }) =>
+            (document.querySelector(selector) as unknown as { value: number } | null)?.value ===
+            want,
+          { selector: range, want: to },
+        );
+        assert.equal(
+          (await page.locator('app-settings .row-autoplay .range-value').innerText()).trim(),
+          String(to),
+        );
+      }));
+
     it('a tap at the top edge of the table day bar opens the choice of day', () =>
       session(false, async (page) => {
         await tab(page, 1);

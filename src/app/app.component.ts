@@ -14,6 +14,7 @@ import { TabsPage } from '../pages/tabs/tabs.page';
 import { AppNavigation, NavElement } from '../services/navigation/app-navigation';
 import { BACK_PRIORITY_POP, BackButtonService } from '../services/navigation/back-button.service';
 import { Startup } from './startup';
+import { VersionSwitch } from './version-switch';
 
 @Component({
   selector: 'app-root',
@@ -26,6 +27,7 @@ export class MyApp implements OnInit {
   private readonly startup = inject(Startup);
   private readonly navigation = inject(AppNavigation);
   private readonly backButton = inject(BackButtonService);
+  private readonly versionSwitch = inject(VersionSwitch);
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
 
   /** Set once, when start-up has chosen the first screen. */
@@ -34,6 +36,7 @@ export class MyApp implements OnInit {
   ngOnInit(): void {
     this.navigation.setRoot(this.rootNav().nativeElement as NavElement);
     this.backButton.register(BACK_PRIORITY_POP, () => this.popTopScreen());
+    this.versionSwitch.start();
     void this.showFirstScreen();
   }
 

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { AdMobAdsService, AdsService, FakeAdsService } from './ads.service';
 import { AppForeground, FakeAppForeground, PlatformAppForeground } from './app-foreground.service';
+import { AppUpdates, FakeAppUpdates, ServiceWorkerAppUpdates } from './app-updates.service';
 import { Clock, FakeClock, SystemClock } from './clock.service';
 import {
   CapacitorDeviceLanguage,
@@ -37,6 +38,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: ExternalApps, useClass: PlatformExternalApps },
     { provide: ImageLoader, useClass: BrowserImageLoader },
     { provide: AppForeground, useClass: PlatformAppForeground },
+    { provide: AppUpdates, useClass: ServiceWorkerAppUpdates },
     { provide: WindArrowPainter, useClass: CanvasWindArrowPainter },
     { provide: TabChannel, useClass: BroadcastTabChannel },
   ]);
@@ -55,6 +57,7 @@ export interface PlatformFakes {
   apps: FakeExternalApps;
   images: FakeImageLoader;
   foreground: FakeAppForeground;
+  updates: FakeAppUpdates;
   arrows: FakeWindArrowPainter;
 }
 
@@ -72,6 +75,7 @@ export function createPlatformFakes(): PlatformFakes {
     apps: new FakeExternalApps(),
     images: new FakeImageLoader(),
     foreground: new FakeAppForeground(),
+    updates: new FakeAppUpdates(),
     arrows: new FakeWindArrowPainter(),
   };
 }
@@ -91,6 +95,7 @@ export function providePlatformFakes(fakes: PlatformFakes = createPlatformFakes(
     { provide: ExternalApps, useValue: fakes.apps },
     { provide: ImageLoader, useValue: fakes.images },
     { provide: AppForeground, useValue: fakes.foreground },
+    { provide: AppUpdates, useValue: fakes.updates },
     { provide: WindArrowPainter, useValue: fakes.arrows },
   ];
 }
