@@ -22,7 +22,7 @@ import { nodeName } from '../../services/charts-record/chart-nodes';
 import { chartSubtitle, chartTitle } from '../../services/charts-record/charts-record';
 import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
 import { useExitConfirmation } from '../../services/navigation/exit-confirmation';
-import { LazyScreen, loadScreen, screenLoader } from '../../services/navigation/lazy-screens';
+import { LazyScreen, SCREENS } from '../../services/navigation/screens';
 import { MenuLauncher } from '../../services/navigation/menu-launcher';
 import { watchScreenActivity } from '../../services/navigation/screen-activity';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
@@ -58,6 +58,7 @@ export class ForecastChartsPage {
   private readonly catalogue = inject(ChartCatalogue);
   private readonly records = inject(ChartsRecordService);
   private readonly menu = inject(MenuLauncher);
+  private readonly screens = inject(SCREENS);
   private readonly push = injectChartsTabPush();
   private readonly popTab = injectChartsTabPops();
   protected readonly screen = injectScreenSettings({
@@ -123,12 +124,12 @@ export class ForecastChartsPage {
   }
 
   private async open(screen: LazyScreen, props: Record<string, unknown>): Promise<void> {
-    const page = await loadScreen(screen);
+    const page = await this.screens.load(screen);
     if (page) await this.push(page, props);
   }
 
   protected presentPopoverMenu(event: Event): void {
-    void this.menu.presentPopoverMenu(event, screenLoader('menu'));
+    void this.menu.presentPopoverMenu(event, this.screens.loader('menu'));
   }
 
   protected label(key: 'menu'): string {

@@ -27,7 +27,7 @@ import {
 import { useBackButtonPop } from '../../services/navigation/back-button';
 import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch';
 import { NearestPlace } from '../../services/location-catalogue/nearest-place';
-import { screenLoader } from '../../services/navigation/lazy-screens';
+import { SCREENS } from '../../services/navigation/screens';
 import { LocationSwitch } from '../../services/location-switch/location-switch';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
@@ -67,6 +67,7 @@ export class SettingsPage {
   private readonly shared = inject(SharedService);
   private readonly alerts = inject(AlertController);
   private readonly switcher = inject(LocationSwitch);
+  private readonly screens = inject(SCREENS);
   private readonly nearestPlace = inject(NearestPlace);
   private readonly fetches = inject(ForecastFetch);
   protected readonly screen = injectScreenSettings();
@@ -91,7 +92,7 @@ export class SettingsPage {
   }
 
   async presentModalSearchCity(): Promise<void> {
-    const chosen = await this.switcher.chooseLocation(screenLoader('search'));
+    const chosen = await this.switcher.chooseLocation(this.screens.loader('search'));
     if (!chosen) return;
     // An unreadable recent list leaves the default alone too.
     const listRead = await this.switcher.updateRecentList(chosen, { findLast: true });
