@@ -8,9 +8,14 @@ let library: Promise<typeof Chart> | undefined;
  * drawing tries again.
  */
 export async function loadLineChart(): Promise<typeof Chart | undefined> {
-  library ??= import('chart.js').then((chartJs) => {
+  library ??= import('chart.js').then(async (chartJs) => {
     const { Chart, Filler, LinearScale, LineController, LineElement, PointElement } = chartJs;
     Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
+    // The first number format of a page loads the locale's data, which costs as much as the
+    // band's drawing: done in a task of its own, neither makes a long one with the other.
+    await nextTask();
+    new Intl.NumberFormat().format(0);
+    await nextTask();
     return Chart;
   });
   try {
@@ -20,3 +25,5 @@ export async function loadLineChart(): Promise<typeof Chart | undefined> {
     return undefined;
   }
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
