@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { AppSession, DemoServer, inSession, seedStore, startAppServer } from '../harness';
+import {
+  AppSession,
+  DemoServer,
+  inSession,
+  saveScreenshot,
+  seedStore,
+  startAppServer,
+} from '../harness';
 import { place, returningUser } from '../fixtures';
 import { translations } from '../../src/data/translations';
 
@@ -76,6 +83,7 @@ describe('code loaded when needed', () => {
       const panel = tab.locator('app-placeholder-panel');
       await panel.waitFor();
       assert.equal(await panel.innerText(), translations.en.dataUnavailable);
+      await saveScreenshot(page, 'tab-code-unavailable');
       assert.equal(await tab.locator('app-forecast-table').count(), 0);
       // Shown again while the code still cannot be had: the panel again, nothing thrown.
       await page.locator('ion-tab-button[tab="home"]').click();

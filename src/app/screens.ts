@@ -2,16 +2,13 @@ import { Provider } from '@angular/core';
 import { createScreens, SCREENS, ScreenLoaders } from '../services/navigation/screens';
 
 /**
- * Every screen that is not needed for the first paint, in its own chunk: the start does not wait
- * for their code, and it is fetched ahead once the overview shows.
+ * Every screen that is not needed for the first paint, out of the first bundle: the start does
+ * not wait for their code, and it is fetched ahead once the overview shows.
  */
 export const SCREEN_LOADERS: ScreenLoaders = {
-  table: () =>
-    import('../pages/forecast-table/forecast-table.page').then((m) => m.ForecastTablePage),
-  graphs: () =>
-    import('../pages/forecast-graphs/forecast-graphs.page').then((m) => m.ForecastGraphsPage),
-  charts: () =>
-    import('../pages/forecast-charts/forecast-charts.page').then((m) => m.ForecastChartsPage),
+  table: () => import('./tab-pages').then((m) => m.ForecastTablePage),
+  graphs: () => import('./tab-pages').then((m) => m.ForecastGraphsPage),
+  charts: () => import('./tab-pages').then((m) => m.ForecastChartsPage),
   search: () =>
     import('../pages/search-city-modal/search-city-modal.page').then((m) => m.SearchCityModalPage),
   menu: () => import('../pages/menu-popover/menu-popover.page').then((m) => m.MenuPopoverPage),
