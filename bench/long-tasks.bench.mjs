@@ -1,4 +1,5 @@
-// The main thread's long tasks (over 50 ms) of a returning user's start, CPU slowed 4x, from
+// The main thread's long tasks (over 50 ms) of a returning user's start, CPU slowed 4x, at
+// devicePixelRatio 1 and 3 (the band's canvas grows with it), from
 // navigation until 3 s after the overview's values have painted, against the blank tabs app's
 // until 3 s after its first paint; each start in a fresh profile, the two taking turns. The
 // tasks come from a DevTools trace; each is printed with what took its time, so that the ones
@@ -131,10 +132,10 @@ function longTasks(events, paintedAt) {
   });
 }
 
-async function traceOnce(which, index) {
+async function traceOnce(which, dpr, index) {
   const build = BUILDS[which];
   const url = servers[which].url;
-  const session = await launch(REAL_TIME.page);
+  const session = await launch({ ...REAL_TIME.page, deviceScaleFactor: dpr });
   try {
     await addPaintProbe(session.context, build.painted);
     await session.page.goto(`${url}/zorvant/app/locations_coords.json`);
@@ -157,7 +158,7 @@ async function traceOnce(which, index) {
     if (process.env['BENCH_TRACE']) {
       mkdirSync(process.env['BENCH_TRACE'], { recursive: true });
       writeFileSync(
-        `${process.env['BENCH_TRACE']}/${which}-${index}.json`,
+        `${process.env['BENCH_TRACE']}/${which}-dpr${dpr}-${index}.json`,
         JSON.stringify({ traceEvents: events }),
       );
     }
@@ -169,46 +170,57 @@ async function traceOnce(which, index) {
 }
 
 // Untimed first loads: the server compresses each file once, on its first request.
-await traceOnce('app', -1);
-await traceOnce('blank', -1);
-const runs = { app: [], blank: [] };
-for (let i = 0; i < RUNS; i++) {
-  const order = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
-  for (const which of order) runs[which].push(await traceOnce(which, i));
+await traceOnce('app', 1, -1);
+await traceOnce('blank', 1, -1);
+const runs = {};
+for (const dpr of [1, 3]) {
+  runs[dpr] = { app: [], blank: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const order = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
+    for (const which of order) runs[dpr][which].push(await traceOnce(which, dpr, i));
+  }
 }
 await servers.app.close();
 await servers.blank.close();
 
-for (const which of ['app', 'blank']) {
-  runs[which].forEach((run, i) => {
-    console.error(`${which} run ${i + 1}: painted at ${run.painted.toFixed(0)} ms`);
-    for (const task of run.tasks)
+for (const dpr of [1, 3])
+  for (const which of ['app', 'blank']) {
+    runs[dpr][which].forEach((run, i) => {
       console.error(
-        `  ${task.beforePaint ? 'before' : 'after '} paint, at ${task.at.toFixed(0)} ms: ${task.ms.toFixed(0)} ms (${task.parts.join(', ')})`,
+        `${which}, devicePixelRatio ${dpr}, run ${i + 1}: painted at ${run.painted.toFixed(0)} ms`,
       );
-  });
-}
+      for (const task of run.tasks)
+        console.error(
+          `  ${task.beforePaint ? 'before' : 'after '} paint, at ${task.at.toFixed(0)} ms: ${task.ms.toFixed(0)} ms (${task.parts.join(', ')})`,
+        );
+    });
+  }
 
 const blocking = (run, before) =>
   run.tasks.filter((t) => t.beforePaint === before).reduce((sum, t) => sum + t.ms - LONG_MS, 0);
 const longest = (run) => Math.max(0, ...run.tasks.map((t) => t.ms));
-for (const [id, name, value] of [
-  [
-    'long-tasks-before-paint',
-    "time over 50 ms in long tasks before the overview's values paint, 4x CPU",
-    (run) => blocking(run, true),
-  ],
-  ['long-tasks-after-paint', 'the same in the 3 s after that paint', (run) => blocking(run, false)],
-  ['longest-startup-task', 'longest main-thread task of the start, 4x CPU', longest],
-]) {
-  report({
-    id,
-    name,
-    value: median(runs.app.map(value)),
-    unit: 'ms',
-    baseline: {
-      name: 'blank tabs app, the same around its first paint',
-      value: median(runs.blank.map(value)),
-    },
-  });
-}
+for (const dpr of [1, 3])
+  for (const [id, name, value] of [
+    [
+      'long-tasks-before-paint',
+      "time over 50 ms in long tasks before the overview's values paint",
+      (run) => blocking(run, true),
+    ],
+    [
+      'long-tasks-after-paint',
+      'the same in the 3 s after that paint',
+      (run) => blocking(run, false),
+    ],
+    ['longest-startup-task', 'longest main-thread task of the start', longest],
+  ]) {
+    report({
+      id: `${id}-dpr${dpr}`,
+      name: `${name}, devicePixelRatio ${dpr}, 4x CPU`,
+      value: median(runs[dpr].app.map(value)),
+      unit: 'ms',
+      baseline: {
+        name: 'blank tabs app, the same around its first paint',
+        value: median(runs[dpr].blank.map(value)),
+      },
+    });
+  }
