@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { createScreens, LazyScreen } from '../../services/navigation/screens';
-import { prefetchWhenIdle, TabScreens } from './tab-screens';
+import { prefetch, TabScreens } from './tab-screens';
 
 class Overview {}
 class Table {}
@@ -69,27 +69,22 @@ describe('tab screens', () => {
   });
 });
 
-describe('code fetched ahead in idle time', () => {
-  it('loads one screen per idle moment, each after the last has come or failed', async () => {
+describe('code fetched ahead', () => {
+  it('asks for every screen together once the moment has come, a failure stopping none', async () => {
     const { screens, calls, answer } = heldLoaders();
-    const idle: (() => void)[] = [];
-    const done = prefetchWhenIdle(screens, ['table', 'graphs', 'menu'], () => {
-      return new Promise((resolve) => idle.push(resolve));
-    });
+    let idle!: () => void;
+    const done = prefetch(
+      screens,
+      ['table', 'graphs', 'menu'],
+      new Promise<void>((resolve) => (idle = resolve)),
+    );
     await answer('table');
     expect(calls).toEqual([]);
-    idle.shift()!();
+    idle();
     await answer('graphs');
-    // The table's code is on its way: nothing more is asked, not even the next idle moment.
-    expect([calls, idle.length]).toEqual([['table'], 0]);
-    // It failed: the graphs' code still follows, at the next idle moment only.
-    await answer('table');
-    expect([calls, idle.length]).toEqual([['table'], 1]);
-    idle.shift()!();
-    await answer('graphs', Graphs);
-    idle.shift()!();
+    expect(calls).toEqual(['table', 'graphs', 'menu']);
+    await answer('table', Table);
     await answer('menu', Table);
     await expect(done).resolves.toBeUndefined();
-    expect(calls).toEqual(['table', 'graphs', 'menu']);
   });
 });

@@ -51,22 +51,20 @@ function isLazyTab(tab: TabName): tab is LazyTab {
 }
 
 /**
- * Loads the code of `screens` one after another, each when the main thread is idle, so that
- * no evaluation of a chunk meets a tap or a frame of the first screen. Failures are left to the
- * showing that needs the screen.
+ * Loads the code of `names` together once `when` has settled; failures are left to the showing
+ * that needs the screen.
  */
-export async function prefetchWhenIdle(
+export async function prefetch(
   screens: Screens,
   names: readonly LazyScreen[],
-  idle: () => Promise<void> = whenIdle,
+  when: Promise<void> = Promise.resolve(),
 ): Promise<void> {
-  for (const name of names) {
-    await idle();
-    await screens.load(name);
-  }
+  await when;
+  await Promise.all(names.map((name) => screens.load(name)));
 }
 
-function whenIdle(): Promise<void> {
+/** Settles when the main thread is next idle (at the latest after 2 s). */
+export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function')
       requestIdleCallback(() => resolve(), { timeout: 2000 });

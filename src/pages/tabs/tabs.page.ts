@@ -34,7 +34,7 @@ import { injectScreenSettings } from '../../services/screen-settings/screen-sett
 import { SharedService } from '../../services/shared-service/shared.service';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { HomePage } from '../home/home.page';
-import { prefetchWhenIdle, TabScreens } from './tab-screens';
+import { prefetch, TabScreens, whenIdle } from './tab-screens';
 
 export const SPLASH_DELAY_MS = 500;
 
@@ -126,12 +126,14 @@ export class TabsPage implements AfterViewInit {
   }
 
   /**
-   * Once the first screen shows: the charts tab's catalogue, and in idle time the code of the
-   * other tabs and of the screens opened over them, so that none waits when first opened.
+   * Once the first screen shows: the charts tab's catalogue and the code of the screens opened
+   * over the tabs (a tap on the search may come at once), then in idle time the code of the
+   * other tabs, so that none waits when first opened.
    */
   private fetchAhead(): void {
     if (!this.shown().has('charts')) this.catalogue.prefetch(this.screen.language());
-    void prefetchWhenIdle(this.screens, [...LAZY_TABS, ...OVER_TABS]);
+    void prefetch(this.screens, OVER_TABS);
+    void prefetch(this.screens, LAZY_TABS, whenIdle());
   }
 
   private onDisconnected(): void {
