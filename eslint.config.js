@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const importX = require('eslint-plugin-import-x');
 
 module.exports = tseslint.config(
   {
@@ -33,6 +34,32 @@ module.exports = tseslint.config(
       // A promise left running must say so with `void`; a rejection nobody awaits is lost.
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.js'] })],
+    },
+    rules: {
+      // A circle of imports, even one closed by a dynamic import, means the layers are mixed.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Services know no screen: what they open is handed to them or provided by the app.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/services',
+              from: ['./src/pages', './src/app'],
+              message: 'Services are below the screens: take a token or a loader instead.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -39,7 +39,16 @@ if (
 }
 
 // The user's path first: opening the app, switching places, the tabs; then memory and Lighthouse.
-const ORDER = ['startup', 'switch', 'graphs', 'graphs-scroll', 'table', 'soak', 'lighthouse'];
+const ORDER = [
+  'startup',
+  'long-tasks',
+  'switch',
+  'graphs',
+  'graphs-scroll',
+  'table',
+  'soak',
+  'lighthouse',
+];
 const rank = (file) => {
   const at = ORDER.indexOf(file.replace('.bench.mjs', ''));
   return at === -1 ? ORDER.length : at;

@@ -2,7 +2,7 @@
 // test asserts them. `ratio`: figure / its baseline at most this; `value`: the figure itself at
 // most this (in the figure's unit); `gap`: at most this far below its baseline (scores).
 export const TARGETS = {
-  startup: { ratio: 1.5 },
+  startup: { ratio: 1.3 },
   'initial-js': { ratio: 1.6 },
   'requests-before-overview': { value: 40 },
   switch: { ratio: 1.5 },
@@ -10,7 +10,7 @@ export const TARGETS = {
   // The graphs place at most seven days, so a longer document must cost no more.
   'create-graphs-14-days': { ratio: 1.1 },
   'graphs-band-backing-dpr3': { value: 64 },
-  'lighthouse-returning-score': { gap: 10 },
+  'lighthouse-returning-score': { gap: 5 },
   'lighthouse-returning-tbt': { value: 200 },
   // The app's live objects after the soak stay within 10 % of their size after a few switches.
   'soak-live-objects': { ratio: 1.1 },

@@ -11,7 +11,7 @@ import {
 import { IonApp, IonNav, Platform } from '@ionic/angular/standalone';
 import { SelectCityPage } from '../pages/select-city/select-city.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
-import { AppNavigation, NavElement } from '../services/navigation/app-navigation';
+import { AppNavigation, NavElement } from '../services/navigation/app-navigation.service';
 import { BACK_PRIORITY_POP, BackButtonService } from '../services/navigation/back-button.service';
 import { Startup } from './startup';
 import { VersionSwitch } from './version-switch';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppNavigation, NavElement, TabName } from '../services/navigation/app-navigation';
+import { AppNavigation, NavElement, TabName } from '../services/navigation/app-navigation.service';
 import {
   createPlatformFakes,
   PlatformFakes,

@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { AppNavigation, TAB_NAMES } from '../services/navigation/app-navigation';
+import { AppNavigation, TAB_NAMES } from '../services/navigation/app-navigation.service';
 import { AppForeground } from '../services/platform/app-foreground.service';
 import { AppUpdates } from '../services/platform/app-updates.service';
 

@@ -9,8 +9,8 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, search } from 'ionicons/icons';
-import { screenLoader } from '../../services/navigation/lazy-screens';
-import { MenuLauncher } from '../../services/navigation/menu-launcher';
+import { MenuLauncher } from '../../services/navigation/menu-launcher.service';
+import { SCREENS } from '../../services/navigation/screens';
 import { LocationSwitch } from '../../services/location-switch/location-switch.service';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { accessibilityLabel } from '../../data/accessibility-labels';
@@ -42,6 +42,7 @@ export class ForecastTitleBarComponent {
   private readonly shared = inject(SharedService);
   private readonly switcher = inject(LocationSwitch);
   private readonly menuLauncher = inject(MenuLauncher);
+  private readonly screens = inject(SCREENS);
 
   /** Language of the screen that holds the bar. */
   readonly language = input.required<Language>();
@@ -59,10 +60,10 @@ export class ForecastTitleBarComponent {
   }
 
   search(): void {
-    void this.switcher.presentModalSearchCity(screenLoader('search'), this.language());
+    void this.switcher.presentModalSearchCity(this.screens.loader('search'), this.language());
   }
 
   menu(event: Event): void {
-    void this.menuLauncher.presentPopoverMenu(event, screenLoader('menu'));
+    void this.menuLauncher.presentPopoverMenu(event, this.screens.loader('menu'));
   }
 }

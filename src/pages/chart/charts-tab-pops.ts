@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { AppNavigation } from '../../services/navigation/app-navigation';
+import { AppNavigation } from '../../services/navigation/app-navigation.service';
 
 export interface ChartsTabPopOptions {
   /** At most this many screens; all but the root when not given. */

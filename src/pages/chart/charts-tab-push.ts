@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { ChartEntry } from '../../interfaces/charts';
-import { AppNavigation } from '../../services/navigation/app-navigation';
+import { AppNavigation } from '../../services/navigation/app-navigation.service';
 
 /**
  * A push onto the charts tab for one screen: one push at a time, so a double tap opens one

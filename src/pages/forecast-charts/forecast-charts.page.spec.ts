@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuLauncher } from '../../services/navigation/menu-launcher';
+import { MenuLauncher } from '../../services/navigation/menu-launcher.service';
 import { createFirstRunSettings } from '../../interfaces/settings';
 import { HttpTextResponse } from '../../services/platform/http-client.service';
 import {

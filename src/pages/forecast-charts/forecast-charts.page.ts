@@ -22,8 +22,8 @@ import { ChartCatalogue } from '../../services/charts-record/chart-catalogue.ser
 import { nodeName } from '../../services/charts-record/chart-nodes';
 import { ChartsRecordService } from '../../services/charts-record/charts-record.service';
 import { injectExitConfirmation } from '../../services/navigation/exit-confirmation';
-import { LazyScreen, loadScreen, screenLoader } from '../../services/navigation/lazy-screens';
-import { MenuLauncher } from '../../services/navigation/menu-launcher';
+import { LazyScreen, SCREENS } from '../../services/navigation/screens';
+import { MenuLauncher } from '../../services/navigation/menu-launcher.service';
 import { injectScreenActivity } from '../../services/navigation/screen-activity';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
@@ -59,6 +59,7 @@ export class ForecastChartsPage {
   private readonly catalogue = inject(ChartCatalogue);
   private readonly records = inject(ChartsRecordService);
   private readonly menu = inject(MenuLauncher);
+  private readonly screens = inject(SCREENS);
   private readonly push = injectChartsTabPush();
   private readonly popTab = injectChartsTabPops();
   protected readonly screen = injectScreenSettings({
@@ -122,12 +123,12 @@ export class ForecastChartsPage {
   }
 
   private async open(screen: LazyScreen, props: Record<string, unknown>): Promise<void> {
-    const page = await loadScreen(screen);
+    const page = await this.screens.load(screen);
     if (page) await this.push(page, props);
   }
 
   protected presentPopoverMenu(event: Event): void {
-    void this.menu.presentPopoverMenu(event, screenLoader('menu'));
+    void this.menu.presentPopoverMenu(event, this.screens.loader('menu'));
   }
 
   protected label(key: 'menu'): string {

@@ -11,15 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonIcon, IonRefresher, IonSpinner } from '@ionic/angular/standalone';
-import {
-  Chart,
-  ChartConfiguration,
-  Filler,
-  LinearScale,
-  LineController,
-  LineElement,
-  PointElement,
-} from 'chart.js';
+import type { Chart, ChartConfiguration } from 'chart.js';
 import { addIcons } from 'ionicons';
 import { arrowDown, rainy, refresh, speedometer, water } from 'ionicons/icons';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
@@ -47,6 +39,7 @@ import { symbolText } from '../../services/symbol-labels/symbol-labels';
 import { formatUpdateTime, modifyDateString } from '../../services/display/texts';
 import { bandReading } from './band-summary';
 import { BandWindow } from './band-window';
+import { loadLineChart } from './line-chart';
 import {
   BAND_CANVAS_WIDTH,
   BAND_GRAPH_HEIGHT,
@@ -59,8 +52,6 @@ import {
   MARKER_HEIGHT,
   MARKER_WIDTH,
 } from './overview-band';
-
-Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
 
 @Component({
   selector: 'app-home',
@@ -188,10 +179,12 @@ export class HomePage {
         ? this.images.create(`assets/graph/${point.marker}`, MARKER_WIDTH, MARKER_HEIGHT)
         : false,
     );
-    const loaded = await Promise.all(
-      markers.map((marker) => (marker ? this.images.whenLoaded(marker) : true)),
-    );
-    if (mine !== this.drawing) return;
+    // Chart.js is fetched here, after the values have painted, alongside the marker images.
+    const [loaded, chartJs] = await Promise.all([
+      Promise.all(markers.map((marker) => (marker ? this.images.whenLoaded(marker) : true))),
+      loadLineChart(),
+    ]);
+    if (mine !== this.drawing || !chartJs) return;
     // A marker that could not be loaded is left out rather than drawn broken.
     const shown = markers.map((marker, i) => (loaded[i] ? marker : false));
     const draw = () => {
@@ -201,6 +194,7 @@ export class HomePage {
       this.homeGraph = this.createChart(
         canvas,
         inWindow(bandChartConfig(band.points, shown), window),
+        chartJs,
       );
       this.band.track(this.homeGraph, canvas, window);
       markLatest('home-draw-end');
@@ -216,8 +210,9 @@ export class HomePage {
   protected createChart(
     canvas: HTMLCanvasElement,
     config: ChartConfiguration<'line'>,
+    chartJs: typeof Chart,
   ): Chart<'line'> {
-    return new Chart(canvas, config);
+    return new chartJs(canvas, config);
   }
 
   /** The update time of the held document, in local time. */

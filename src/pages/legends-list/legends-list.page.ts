@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, Type } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslationKey } from '../../data/translations';
-import { AppNavigation } from '../../services/navigation/app-navigation';
+import { AppNavigation } from '../../services/navigation/app-navigation.service';
 import { injectBackButtonPop } from '../../services/navigation/back-button.service';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';

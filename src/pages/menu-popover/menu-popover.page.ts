@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, Type } from '@angular/core'
 import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular/standalone';
 import { TranslationKey } from '../../data/translations';
 import { environment } from '../../environments/environment';
-import { AppNavigation } from '../../services/navigation/app-navigation';
+import { AppNavigation } from '../../services/navigation/app-navigation.service';
 import { ExternalApps } from '../../services/platform/external-apps.service';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { AboutAppPage } from '../about-app/about-app.page';

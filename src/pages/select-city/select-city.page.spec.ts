@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Location } from '../../interfaces/location';
 import { createFirstRunSettings } from '../../interfaces/settings';
-import { AppNavigation, NavElement } from '../../services/navigation/app-navigation';
+import { AppNavigation, NavElement } from '../../services/navigation/app-navigation.service';
 import {
   createPlatformFakes,
   PlatformFakes,

@@ -20,7 +20,7 @@ import { createFirstRunSettings, Language } from '../../interfaces/settings';
 import { LocationListComponent } from '../../components/location-list/location-list.component';
 import { FilterByPipe2 } from '../../pipes/filter-by2.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
-import { AppNavigation } from '../../services/navigation/app-navigation';
+import { AppNavigation } from '../../services/navigation/app-navigation.service';
 import {
   BACK_PRIORITY_TAB_ROOT,
   BackButtonService,

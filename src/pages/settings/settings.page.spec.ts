@@ -3,7 +3,7 @@ import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { translations } from '../../data/translations';
 import { Location } from '../../interfaces/location';
 import { createFirstRunSettings, GraphKey, Settings } from '../../interfaces/settings';
-import { AppNavigation, NavElement } from '../../services/navigation/app-navigation';
+import { AppNavigation, NavElement } from '../../services/navigation/app-navigation.service';
 import {
   createPlatformFakes,
   PlatformFakes,

@@ -25,7 +25,7 @@ import {
 import { injectBackButtonPop } from '../../services/navigation/back-button.service';
 import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch.service';
 import { NearestPlace } from '../../services/location-catalogue/nearest-place.service';
-import { screenLoader } from '../../services/navigation/lazy-screens';
+import { SCREENS } from '../../services/navigation/screens';
 import { LocationSwitch } from '../../services/location-switch/location-switch.service';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
@@ -72,6 +72,7 @@ const SPEED_UNITS: readonly UnitSpeed[] = ['m/s', 'km/h', 'kt'];
 export class SettingsPage {
   private readonly alerts = inject(AlertController);
   private readonly switcher = inject(LocationSwitch);
+  private readonly screens = inject(SCREENS);
   private readonly nearestPlace = inject(NearestPlace);
   private readonly fetches = inject(ForecastFetch);
   // Its own changes reach the copy as they reach every other screen's, and so do another window's.
@@ -94,7 +95,7 @@ export class SettingsPage {
   }
 
   async presentModalSearchCity(): Promise<void> {
-    const chosen = await this.switcher.chooseLocation(screenLoader('search'));
+    const chosen = await this.switcher.chooseLocation(this.screens.loader('search'));
     if (!chosen) return;
     // An unreadable recent list leaves the default alone too.
     const listRead = await this.switcher.updateRecentList(chosen, { findLast: true });

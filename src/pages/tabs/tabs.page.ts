@@ -24,24 +24,22 @@ import {
   NavElement,
   TAB_NAMES,
   TabName,
-} from '../../services/navigation/app-navigation';
+} from '../../services/navigation/app-navigation.service';
 import { ForecastFetch } from '../../services/forecast-fetch/forecast-fetch.service';
-import { prefetchScreens } from '../../services/navigation/lazy-screens';
+import { LAZY_TABS, OVER_TABS, SCREENS } from '../../services/navigation/screens';
 import { afterNextPaint } from '../../services/platform/frames';
 import { SystemBars } from '../../services/platform/system-bars.service';
 import { ChartCatalogue } from '../../services/charts-record/chart-catalogue.service';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { SharedService } from '../../services/shared-service/shared.service';
-import { ForecastChartsPage } from '../forecast-charts/forecast-charts.page';
-import { ForecastGraphsPage } from '../forecast-graphs/forecast-graphs.page';
-import { ForecastTablePage } from '../forecast-table/forecast-table.page';
+import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
 import { HomePage } from '../home/home.page';
+import { prefetch, TabScreens, whenIdle } from './tab-screens';
 
 export const SPLASH_DELAY_MS = 500;
 
 interface TabDefinition {
   name: TabName;
-  page: unknown;
   title: TranslationKey;
   icon: string;
 }
@@ -50,8 +48,23 @@ interface TabDefinition {
 @Component({
   selector: 'app-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [
+    IonTabs,
+    IonTab,
+    IonNav,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    PlaceholderPanelComponent,
+  ],
   templateUrl: './tabs.page.html',
+  styles: `
+    .unavailable {
+      position: absolute;
+      inset: 0;
+    }
+  `,
 })
 export class TabsPage implements AfterViewInit {
   private readonly navigation = inject(AppNavigation);
@@ -59,6 +72,7 @@ export class TabsPage implements AfterViewInit {
   private readonly bars = inject(SystemBars);
   private readonly catalogue = inject(ChartCatalogue);
   private readonly fetches = inject(ForecastFetch);
+  private readonly screens = inject(SCREENS);
   private readonly navs = viewChildren('tabNav', { read: ElementRef });
   protected readonly screen = injectScreenSettings({
     follow: { language: true },
@@ -69,14 +83,16 @@ export class TabsPage implements AfterViewInit {
       else this.onDisconnected();
     },
   });
-  /** The tabs shown so far: their screens exist. The frame opens on the first. */
+  /** The tabs shown so far. The frame opens on the first. */
   protected readonly shown = signal<ReadonlySet<TabName>>(new Set<TabName>([TAB_NAMES[0]]));
+  /** Only the overview is in the first bundle: the start waits for no other screen's code. */
+  protected readonly tabScreens = new TabScreens(this.screens, { tab: 'home', page: HomePage });
 
   protected readonly tabs: readonly TabDefinition[] = [
-    { name: 'home', page: HomePage, title: 'review', icon: 'sunny' },
-    { name: 'table', page: ForecastTablePage, title: 'table', icon: 'grid' },
-    { name: 'graphs', page: ForecastGraphsPage, title: 'graphs', icon: 'bar-chart' },
-    { name: 'charts', page: ForecastChartsPage, title: 'charts', icon: 'map' },
+    { name: 'home', title: 'review', icon: 'sunny' },
+    { name: 'table', title: 'table', icon: 'grid' },
+    { name: 'graphs', title: 'graphs', icon: 'bar-chart' },
+    { name: 'charts', title: 'charts', icon: 'map' },
   ];
 
   constructor() {
@@ -98,10 +114,11 @@ export class TabsPage implements AfterViewInit {
     first?.addEventListener('ionNavDidChange', shown);
   }
 
-  /** Before a tab shows: its screen is made the first time. */
+  /** Before a tab shows: its screen is made the first time, or tried again if its code was missing. */
   onTabShowing(event: { tab: string }): void {
     const tab = event.tab as TabName;
     if (!this.shown().has(tab)) this.shown.update((shown) => new Set([...shown, tab]));
+    void this.tabScreens.show(tab);
   }
 
   protected onTabChange(event: { tab: string }): void {
@@ -109,12 +126,14 @@ export class TabsPage implements AfterViewInit {
   }
 
   /**
-   * Once the first screen shows: the code of the screens opened over the tabs, and the charts
-   * tab's catalogue, so that neither waits when first opened.
+   * Once the first screen shows: the charts tab's catalogue and the code of the screens opened
+   * over the tabs (a tap on the search may come at once), then in idle time the code of the
+   * other tabs, so that none waits when first opened.
    */
   private fetchAhead(): void {
-    void prefetchScreens();
     if (!this.shown().has('charts')) this.catalogue.prefetch(this.screen.language());
+    void prefetch(this.screens, OVER_TABS);
+    void prefetch(this.screens, LAZY_TABS, whenIdle());
   }
 
   private onDisconnected(): void {

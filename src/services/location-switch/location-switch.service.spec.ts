@@ -7,7 +7,7 @@ import {
   PlatformFakes,
   providePlatformFakes,
 } from '../platform/platform.providers';
-import { screenLoader } from '../navigation/lazy-screens';
+import { ScreenLoader } from '../navigation/app-navigation.service';
 import { LocationSwitch } from './location-switch.service';
 import { SharedService } from '../shared-service/shared.service';
 import { provideOverlayFakes } from '../../testing/overlay-fakes';
@@ -19,7 +19,8 @@ const place = (location: string, latitude = '45.00'): Location => ({
 });
 const list = (...names: string[]) => names.map((name) => place(name));
 const names = (value: unknown) => (value as Location[]).map((l) => l.location);
-const search = screenLoader('search');
+/** The modal is a fake that never renders its component: any class stands in for the search. */
+const search: ScreenLoader = async () => class SearchStandIn {};
 const TEN = list('A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J');
 
 const documentBody = JSON.stringify({

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/standalone';
 import { Location } from '../../interfaces/location';
 import { createSettings, Language } from '../../interfaces/settings';
 import { ForecastFetch, PendingFetch } from '../forecast-fetch/forecast-fetch.service';
-import { ScreenLoader } from '../navigation/app-navigation';
+import { ScreenLoader } from '../navigation/app-navigation.service';
 import { KeyValueStore } from '../platform/key-value-store.service';
 import { putFirst } from '../location-catalogue/recent-list';
 import { SharedService } from '../shared-service/shared.service';

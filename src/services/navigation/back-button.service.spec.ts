@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppNavigation, NavElement } from './app-navigation';
+import { AppNavigation, NavElement } from './app-navigation.service';
 import {
   BACK_PRIORITY_SCREEN,
   BackButtonService,

@@ -1,6 +1,6 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
-import { AppNavigation } from './app-navigation';
+import { AppNavigation } from './app-navigation.service';
 
 /** Lowest: a screen without an action of its own is popped. */
 export const BACK_PRIORITY_POP = -1;

@@ -3,7 +3,7 @@ import { SharedService } from '../shared-service/shared.service';
 import { translate } from '../display/texts';
 import { ExternalApps } from '../platform/external-apps.service';
 import { BACK_PRIORITY_TAB_ROOT, BackButtonService } from './back-button.service';
-import { TabName } from './app-navigation';
+import { TabName } from './app-navigation.service';
 import { injectScreenActivity } from './screen-activity';
 import type { Language } from '../../interfaces/settings';
 

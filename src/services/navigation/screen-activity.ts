@@ -1,5 +1,5 @@
 import { DestroyRef, effect, ElementRef, inject, untracked } from '@angular/core';
-import { AppNavigation, TabName } from './app-navigation';
+import { AppNavigation, TabName } from './app-navigation.service';
 
 /**
  * Calls `enter` each time the screen becomes the active one and `leave` when it stops being

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
-import { parseForecastDocument } from './forecast-document';
-import { ForecastSeries, setValuesToArrays } from './forecast-series';
+import { parseForecastDocument } from '../../services/forecast/forecast-document';
+import { ForecastSeries, setValuesToArrays } from '../../services/forecast/forecast-series';
 import { GRAPH_KEYS } from '../../interfaces/settings';
-import { axisValues, graphAxis, graphLabels } from '../../pages/forecast-graphs/graph-axes';
-import { graphConfiguration } from '../../pages/forecast-graphs/graph-drawing';
-import { bandChartConfig, buildBand } from '../../pages/home/overview-band';
-import { createChartOptions } from '../canvas-drawing/chart-options';
+import { axisValues, graphAxis, graphLabels } from './graph-axes';
+import { graphConfiguration } from './graph-drawing';
+import { bandChartConfig, buildBand } from '../home/overview-band';
+import { createChartOptions } from '../../services/canvas-drawing/chart-options';
 import { documentLike, finiteOrGap, FUZZ_SEED, isShown } from '../../testing/forecast-arbitraries';
 
 fc.configureGlobal({ seed: FUZZ_SEED });

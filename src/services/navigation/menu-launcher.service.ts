@@ -3,7 +3,7 @@ import { PopoverController } from '@ionic/angular/standalone';
 import { accessibilityLabel } from '../../data/accessibility-labels';
 import { createSettings } from '../../interfaces/settings';
 import { SharedService } from '../shared-service/shared.service';
-import { ScreenLoader } from './app-navigation';
+import { ScreenLoader } from './app-navigation.service';
 
 /** Opens the overflow menu as a popover anchored at the touch. */
 @Injectable({ providedIn: 'root' })
