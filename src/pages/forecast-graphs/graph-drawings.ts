@@ -88,6 +88,7 @@ export function injectGraphDrawings(host: GraphDrawingsHost): GraphDrawings {
     const drawing = host.make(key, canvas, windows.windowFor(host.fullWidth()), atOnce);
     windows.position(canvas, drawing.window);
     drawings[key] = drawing;
+    windows.prepare();
     host.drawn(key, drawing);
   };
 

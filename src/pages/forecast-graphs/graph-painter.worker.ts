@@ -1,0 +1,77 @@
+// Draws windows of the graphs off the main thread: each graph's chart is made again here from
+// what the screen drew it from, and each window asked for comes back as a bitmap.
+import { Chart } from 'chart.js';
+import { GraphKey } from '../../interfaces/settings';
+import { CanvasWindow } from '../../services/canvas-drawing/canvas-window';
+import { ForecastSeries } from '../../services/forecast/forecast-series';
+import { windowedGraph } from './graph-drawing';
+import { TimeMarks } from './graph-time-marks';
+import { PainterReply, PainterRequest } from './window-painter';
+
+interface Painted {
+  id: number;
+  chart: Chart<'line', (number | null)[], string>;
+  canvas: OffscreenCanvas;
+  window: CanvasWindow;
+  marks: TimeMarks;
+}
+
+const painted = new Map<GraphKey, Painted>();
+
+/**
+ * Chart.js draws a point style only when it names itself an image or a canvas, at the size it
+ * reports: a bitmap of the arrow's device pixels reports the arrow's box instead.
+ */
+function asMarker(bitmap: ImageBitmap, box: { width: number; height: number }): ImageBitmap {
+  return Object.defineProperties(bitmap, {
+    width: { value: box.width },
+    height: { value: box.height },
+    toString: { value: () => '[object HTMLCanvasElement]' },
+  });
+}
+
+function setUp(request: Extract<PainterRequest, { type: 'setup' }>): void {
+  painted.get(request.key)?.chart.destroy();
+  const bitmaps = request.bitmaps.map((bitmap) => asMarker(bitmap, request.markerBox));
+  const markers = request.markers.map((at) => (at === undefined ? undefined : bitmaps[at]));
+  // The bitmaps pass for canvases, see asMarker.
+  const series = {
+    ...request.series,
+    pointStylesWind: markers as ForecastSeries['pointStylesWind'],
+  };
+  const window = { ...request.window };
+  const canvas = new OffscreenCanvas(window.width, request.height);
+  const entry = { id: request.id, canvas, window, marks: request.marks } as Painted;
+  const { config } = windowedGraph(
+    {
+      key: request.key,
+      series,
+      units: request.units,
+      base: request.base,
+      marks: () => entry.marks,
+    },
+    window,
+    true,
+  );
+  entry.chart = new Chart(canvas as unknown as HTMLCanvasElement, config);
+  // Made drawn: its pixels are let go until a window is asked for.
+  canvas.transferToImageBitmap().close();
+  painted.set(request.key, entry);
+}
+
+function paint(request: Extract<PainterRequest, { type: 'paint' }>): void {
+  const entry = painted.get(request.key);
+  if (!entry || entry.id !== request.id) return;
+  entry.window.left = request.left;
+  entry.marks = request.marks;
+  entry.chart.draw();
+  const bitmap = entry.canvas.transferToImageBitmap();
+  const reply: PainterReply = { key: request.key, id: request.id, left: request.left, bitmap };
+  postMessage(reply, { transfer: [bitmap] });
+}
+
+addEventListener('message', (event: MessageEvent<PainterRequest>) => {
+  const request = event.data;
+  if (request.type === 'setup') setUp(request);
+  else paint(request);
+});
