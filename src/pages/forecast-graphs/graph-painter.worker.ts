@@ -61,7 +61,11 @@ function setUp(request: Extract<PainterRequest, { type: 'setup' }>): void {
 
 function paint(request: Extract<PainterRequest, { type: 'paint' }>): void {
   const entry = painted.get(request.key);
-  if (!entry || entry.id !== request.id) return;
+  if (!entry || entry.id !== request.id) {
+    // Always answered: the screen sends the next window once this one is back.
+    postMessage({ key: request.key, id: request.id, left: request.left } satisfies PainterReply);
+    return;
+  }
   entry.window.left = request.left;
   entry.marks = request.marks;
   entry.chart.draw();

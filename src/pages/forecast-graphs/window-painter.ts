@@ -32,18 +32,24 @@ export interface PainterReply {
   key: GraphKey;
   id: number;
   left: number;
-  bitmap: ImageBitmap;
+  /** None when the drawing was replaced meanwhile. */
+  bitmap?: ImageBitmap;
 }
 
-/** Draws moved windows of the graphs in a worker, where the browser allows it. */
+/**
+ * Draws moved windows of the graphs in a worker, where the browser allows it. One window is on
+ * its way at a time, so that the worker adds at most one window's pixels to the canvases'.
+ */
 export class WindowPainter {
   private readonly ids = new WeakMap<GraphDrawing, number>();
   /** Drawings whose copy in the worker is made or on its way, by key: the latest only. */
   private readonly sent = new Map<GraphKey, GraphDrawing>();
   /** Each drawing's copy made in the worker: settled once its making is asked for. */
   private readonly setups = new WeakMap<GraphDrawing, Promise<void>>();
-  /** The window each graph waits for. */
-  private readonly waiting = new Map<GraphKey, number>();
+  /** Windows asked for and not yet sent, in the order asked, the latest of each graph. */
+  private readonly wanted = new Map<GraphKey, { drawing: GraphDrawing; left: number }>();
+  /** The window on its way: asked of the worker, or back and waiting for a frame. */
+  private out?: { key: GraphKey; left: number };
   private next = 1;
   private failed = false;
 
@@ -56,16 +62,6 @@ export class WindowPainter {
     );
     // A worker that cannot draw leaves the moves to this thread, as without one.
     worker.addEventListener('error', () => (this.failed = true));
-  }
-
-  /** False once the worker failed: its windows would never come. */
-  get usable(): boolean {
-    return !this.failed;
-  }
-
-  /** The window the graph waits for from the worker, if any. */
-  waitingFor(key: GraphKey): number | undefined {
-    return this.waiting.get(key);
   }
 
   /**
@@ -87,12 +83,22 @@ export class WindowPainter {
     }
   }
 
+  /** False once the worker failed: its windows would never come. */
+  get usable(): boolean {
+    return !this.failed;
+  }
+
+  /** The window the graph waits for from the worker, if any. */
+  waitingFor(key: GraphKey): number | undefined {
+    return this.wanted.get(key)?.left ?? (this.out?.key === key ? this.out.left : undefined);
+  }
+
   /** Makes the drawing's copy in the worker ahead of any move; false when it cannot be made. */
   prepare(key: GraphKey, drawing: GraphDrawing): boolean {
     if (!drawing.source) return false;
     if (this.sent.get(key) === drawing) return true;
     this.sent.set(key, drawing);
-    this.waiting.delete(key);
+    this.wanted.delete(key);
     const id = this.next++;
     this.ids.set(drawing, id);
     const { series, units, base, marks } = drawing.source;
@@ -131,17 +137,30 @@ export class WindowPainter {
 
   /** Asks for the drawing's window at `left`; it is handed to `arrive` when drawn. */
   paint(key: GraphKey, drawing: GraphDrawing, left: number): void {
-    if (!this.prepare(key, drawing)) return;
-    if (this.waiting.get(key) === left) return;
-    this.waiting.set(key, left);
-    const id = this.ids.get(drawing)!;
+    if (!this.prepare(key, drawing) || this.waitingFor(key) === left) return;
+    this.wanted.set(key, { drawing, left });
+    this.send();
+  }
+
+  stop(): void {
+    this.worker.terminate();
+    this.wanted.clear();
+  }
+
+  private send(): void {
+    if (this.out) return;
+    const first = this.wanted.entries().next();
+    if (first.done) return;
+    const [key, { drawing, left }] = first.value;
+    this.wanted.delete(key);
+    if (this.sent.get(key) !== drawing) return this.send();
+    this.out = { key, left };
     // After its copy is made: the worker takes messages in order.
     void this.setups.get(drawing)!.then(() => {
-      if (this.waiting.get(key) !== left || this.sent.get(key) !== drawing) return;
       const request: PainterRequest = {
         type: 'paint',
         key,
-        id,
+        id: this.ids.get(drawing)!,
         left,
         marks: drawing.source!.marks(),
       };
@@ -149,14 +168,14 @@ export class WindowPainter {
     });
   }
 
-  stop(): void {
-    this.worker.terminate();
+  private landed(reply: PainterReply): void {
+    // Copied as it comes: the worker's pace already spaces the copies out.
+    this.copy(reply);
   }
 
-  private landed({ key, id, left, bitmap }: PainterReply): void {
+  private copy({ key, id, left, bitmap }: PainterReply): void {
     const drawing = this.sent.get(key);
-    if (this.waiting.get(key) === left) this.waiting.delete(key);
-    if (drawing && this.ids.get(drawing) === id && this.arrive(key, drawing, left)) {
+    if (bitmap && drawing && this.ids.get(drawing) === id && this.arrive(key, drawing, left)) {
       const ctx = drawing.chart.ctx;
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -165,6 +184,8 @@ export class WindowPainter {
       ctx.drawImage(bitmap, 0, 0);
       ctx.restore();
     }
-    bitmap.close();
+    bitmap?.close();
+    this.out = undefined;
+    this.send();
   }
 }
