@@ -15,7 +15,11 @@ type Probe = Window & {
   kept: Record<string, { left: number; data: Uint8ClampedArray; width: number }>;
 };
 
-/** Scrolls the graphs sideways one step a frame, as a finger would, or at once. */
+/**
+ * Scrolls the graphs sideways at once, or in steps as a finger would. Each step waits until every
+ * window holds 160 px beyond the view ahead: however slow the worker, no step makes a window
+ * lose the view, where the main thread would draw it at once.
+ */
 function scrollGraphs(page: Page, to: number, step: number) {
   return page.evaluate(
     async ({ screen, to, step }) => {
@@ -23,10 +27,18 @@ function scrollGraphs(page: Page, to: number, step: number) {
         getScrollElement(): Promise<HTMLElement>;
       };
       const scroller = await content.getScrollElement();
+      // The graphs that are on: the others' canvases hold no drawing.
+      const canvases = [
+        ...document.querySelectorAll<HTMLElement>(`${screen} .graph:not(.graph-off) canvas`),
+      ];
       if (step)
         for (let x = scroller.scrollLeft; Math.abs(to - x) > step; x += Math.sign(to - x) * step) {
           scroller.scrollLeft = x;
-          await new Promise((done) => requestAnimationFrame(done));
+          for (let held = false; !held;) {
+            await new Promise((done) => requestAnimationFrame(done));
+            const view = scroller.getBoundingClientRect().right;
+            held = canvases.every((canvas) => canvas.getBoundingClientRect().right - view >= 160);
+          }
         }
       scroller.scrollLeft = to;
     },

@@ -14,6 +14,14 @@ interface Painted {
   canvas: OffscreenCanvas;
   window: CanvasWindow;
   marks: TimeMarks;
+  /** The canvas's size in device pixels while a window is drawn on it. */
+  size: { width: number; height: number };
+}
+
+/** Between windows a canvas has no size, so it holds no pixels: only the window on its way does. */
+function letGo(canvas: OffscreenCanvas): void {
+  canvas.width = 0;
+  canvas.height = 0;
 }
 
 const painted = new Map<GraphKey, Painted>();
@@ -54,8 +62,8 @@ function setUp(request: Extract<PainterRequest, { type: 'setup' }>): void {
     true,
   );
   entry.chart = new Chart(canvas as unknown as HTMLCanvasElement, config);
-  // Made drawn: its pixels are let go until a window is asked for.
-  canvas.transferToImageBitmap().close();
+  entry.size = { width: canvas.width, height: canvas.height };
+  letGo(canvas);
   painted.set(request.key, entry);
 }
 
@@ -68,8 +76,11 @@ function paint(request: Extract<PainterRequest, { type: 'paint' }>): void {
   }
   entry.window.left = request.left;
   entry.marks = request.marks;
+  entry.canvas.width = entry.size.width;
+  entry.canvas.height = entry.size.height;
   entry.chart.draw();
   const bitmap = entry.canvas.transferToImageBitmap();
+  letGo(entry.canvas);
   const reply: PainterReply = { key: request.key, id: request.id, left: request.left, bitmap };
   postMessage(reply, { transfer: [bitmap] });
 }
