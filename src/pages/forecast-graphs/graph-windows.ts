@@ -3,6 +3,7 @@ import { GRAPH_KEYS, GraphKey } from '../../interfaces/settings';
 import {
   CanvasBudget,
   CanvasWindow,
+  VIEW_MARGIN,
   windowAround,
   windowCentredOn,
   windowWidth,
@@ -133,6 +134,15 @@ export class GraphWindows {
         // Graphs in view first; each is moved when its window comes back drawn.
         const ordered = [...behind.filter((key) => this.inView(key)), ...behind];
         for (const key of new Set(ordered)) painter.paint(key, drawings[key]!, this.target.left);
+        // A worker too slow for the finger: a graph in view whose window is about to lose the
+        // view is drawn here, one a frame, as without a worker.
+        const waiting = GRAPH_KEYS.filter((key) => painter.waitingFor(key) !== undefined);
+        const late = waiting.find((key) => this.nearEdge(drawings[key]!) && this.inView(key));
+        if (late) {
+          painter.forget(late);
+          this.move(late);
+        }
+        if (waiting.length) this.schedule();
         return;
       }
       const next = behind.find((key) => this.inView(key)) ?? behind[0];
@@ -175,6 +185,15 @@ export class GraphWindows {
     drawing.window.left = this.target.left;
     this.position(canvas, drawing.window);
     drawing.chart.draw();
+  }
+
+  /** True when the view stands within the margin of an edge of the drawing's window. */
+  private nearEdge(drawing: GraphDrawing): boolean {
+    const view = this.view();
+    const { left, width, full } = drawing.window;
+    const roomLeft = left === 0 ? Infinity : view.left - left;
+    const roomRight = left + width >= full ? Infinity : left + width - view.left - view.width;
+    return Math.min(roomLeft, roomRight) < VIEW_MARGIN;
   }
 
   private inView(key: GraphKey): boolean {

@@ -142,6 +142,11 @@ export class WindowPainter {
     this.send();
   }
 
+  /** Drops the window the graph waits for, to be drawn elsewhere; one already asked is ignored. */
+  forget(key: GraphKey): void {
+    this.wanted.delete(key);
+  }
+
   stop(): void {
     this.worker.terminate();
     this.wanted.clear();
