@@ -10,6 +10,11 @@ export const TARGETS = {
   // The graphs place at most seven days, so a longer document must cost no more.
   'create-graphs-14-days': { ratio: 1.1 },
   'graphs-band-backing-dpr3': { value: 64 },
+  // A sideways scroll of the graphs shows every frame: one 60 Hz frame, at worst two.
+  'graphs-scroll-p95': { value: 16.7 },
+  'graphs-scroll-longest': { value: 33 },
+  'graphs-scroll-dpr3-p95': { value: 16.7 },
+  'graphs-scroll-dpr3-longest': { value: 33 },
   'lighthouse-returning-score': { gap: 5 },
   'lighthouse-returning-tbt': { value: 200 },
   // The app's live objects after the soak stay within 10 % of their size after a few switches.

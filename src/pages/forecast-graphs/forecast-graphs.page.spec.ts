@@ -14,6 +14,8 @@ import { FakeLayout } from '../../testing/fake-layout';
 import { hourRecord } from '../../testing/hour-record';
 import { ForecastGraphsPage } from './forecast-graphs.page';
 import { announceSetting, announceDocument } from '../../testing/announce';
+import { drawGraph, GraphDrawing } from './graph-drawing';
+import { GRAPH_PAINTER } from './graph-drawings';
 
 function documentOf(dayLengths: number[]): LocationData {
   const data: DayRecord[] = dayLengths.map((length, d) => ({
@@ -24,14 +26,16 @@ function documentOf(dayLengths: number[]): LocationData {
   return { location: null, data };
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Drawings made, when the draw operations themselves run: graph, and that it was drawn. */
+let made: [GraphKey, boolean][];
+/** Records the drawings the page makes, with charts that draw nothing. */
+const painter: typeof drawGraph = (key, _canvas, _series, _units, _base, _marks, window) => {
+  made.push([key, true]);
+  const chart = { draw: () => undefined, destroy: () => undefined } as GraphDrawing['chart'];
+  return { chart, labels: [], window: { ...window } };
+};
 
-/** A scroll element at an offset; a hidden one has no layout box. */
-function scrollerAt(scrollLeft: number, shown = true) {
-  return { scrollLeft, getClientRects: () => (shown ? [{}] : []) } as unknown as HTMLElement & {
-    scrollLeft: number;
-  };
-}
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('ForecastGraphsPage', () => {
   let shared: SharedService;
@@ -39,8 +43,6 @@ describe('ForecastGraphsPage', () => {
   let page: ForecastGraphsPage;
   /** Every draw operation called, with the graph's flag at that time. */
   let draws: [GraphKey, boolean][];
-  /** Drawings made, when the draw operations themselves run: graph, drawn or only discarded. */
-  let made: [GraphKey, boolean][];
 
   async function open(
     held: LocationData | undefined,
@@ -61,20 +63,13 @@ describe('ForecastGraphsPage', () => {
       ) {
         draws.push([key, this.settings.graphs[key]]);
       });
-    else
-      vi.spyOn(
-        ForecastGraphsPage.prototype as unknown as {
-          drawNow: (key: GraphKey, on: boolean) => void;
-        },
-        'drawNow',
-      ).mockImplementation((key, on) => made.push([key, on]));
+    else TestBed.overrideProvider(GRAPH_PAINTER, { useValue: painter });
     shared = TestBed.inject(SharedService);
     if (held) shared.locationData.set(held);
     fixture = TestBed.createComponent(ForecastGraphsPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
     await fixture.whenStable();
-    await page['screen'].loaded;
     // The first drawing follows the first render and a 10-ms timer.
     for (let i = 0; i < 100 && !page.viewLoaded(); i++) await wait(10);
     fixture.detectChanges();
@@ -265,59 +260,6 @@ describe('ForecastGraphsPage', () => {
     expect(boxes).toContain('Srednja brzina, Udari vjetra (m/s)');
   });
 
-  it('runs six day checks, 500 ms apart, after one scroll event', async () => {
-    await open(documentOf([17, 24, 24]));
-    vi.useFakeTimers();
-    const scroller = scrollerAt(0);
-    page['scrollElement'] = scroller;
-    shared.locationDataIndex.set(2);
-    page.onHorizontalScroll();
-    expect(shared.locationDataIndex()).toBe(0);
-    scroller.scrollLeft = 467;
-    vi.advanceTimersByTime(499);
-    expect(shared.locationDataIndex()).toBe(0);
-    vi.advanceTimersByTime(1);
-    expect(shared.locationDataIndex()).toBe(1);
-    expect(page.locationDataIndex).toBe(1);
-    scroller.scrollLeft = 1091;
-    vi.advanceTimersByTime(2000);
-    expect(shared.locationDataIndex()).toBe(2);
-    // The sixth check has run: no further check follows.
-    scroller.scrollLeft = 0;
-    vi.advanceTimersByTime(5000);
-    expect(shared.locationDataIndex()).toBe(2);
-  });
-
-  it('keeps the document day numbering when a day has no hours', async () => {
-    await open(documentOf([0, 24, 24]));
-    page['scrollElement'] = scrollerAt(0);
-    page.onHorizontalScroll();
-    expect(shared.locationDataIndex()).toBe(1);
-    page['scrollElement'] = scrollerAt(51 + 26 * 24);
-    page.onHorizontalScroll();
-    expect(shared.locationDataIndex()).toBe(2);
-  });
-
-  it('leaves the day as it is when the offset lies past every day', async () => {
-    await open(documentOf([17, 24, 24]));
-    page['scrollElement'] = scrollerAt(5000);
-    shared.locationDataIndex.set(1);
-    page.onHorizontalScroll();
-    expect(shared.locationDataIndex()).toBe(1);
-  });
-
-  it('runs no day check while the content is hidden behind another tab', async () => {
-    await open(documentOf([17, 24, 24]));
-    vi.useFakeTimers();
-    page['scrollElement'] = scrollerAt(1091);
-    page.onHorizontalScroll();
-    expect(shared.locationDataIndex()).toBe(2);
-    // The user switched tabs: the hidden content reads offset 0, but stands where it was.
-    page['scrollElement'] = scrollerAt(0, false);
-    vi.advanceTimersByTime(3000);
-    expect([shared.locationDataIndex(), page.locationDataIndex]).toEqual([2, 2]);
-  });
-
   describe('behind another tab', () => {
     let layout: FakeLayout;
     beforeEach(() => (layout = new FakeLayout()));
@@ -371,16 +313,12 @@ describe('ForecastGraphsPage', () => {
     });
   });
 
-  it('lays out at most seven days: no wider canvas and no later day for a longer forecast', async () => {
+  it('lays out at most seven days: no wider canvas for a longer forecast', async () => {
     await open(documentOf([17, ...Array(29).fill(24)]));
     const width = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
       '.graphs-column',
     )!.style.width;
     // 161 hours: 26 × 160 + 83 px, less the 4 px the canvas reaches left of the view.
     expect(width).toBe(`${26 * 160 + 83 - 4}px`);
-    page['scrollElement'] = scrollerAt(26 * 160);
-    shared.locationDataIndex.set(9);
-    page.onHorizontalScroll();
-    expect(shared.locationDataIndex()).toBe(6);
   });
 });

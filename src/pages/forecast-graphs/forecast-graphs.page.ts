@@ -14,6 +14,7 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCheckbox, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -21,36 +22,24 @@ import { calendarOutline } from 'ionicons/icons';
 import { ForecastTitleBarComponent } from '../../components/forecast-title-bar/forecast-title-bar.component';
 import { GraphReadingTableComponent } from '../../components/graph-reading-table/graph-reading-table.component';
 import { PlaceholderPanelComponent } from '../../components/placeholder-panel/placeholder-panel.component';
-import { graphsRedrawnOn, UnitEvent } from '../../data/graphs';
+import { GRAPHS, graphsRedrawnOn, UnitEvent } from '../../data/graphs';
 import { LocationData } from '../../interfaces/location-data';
 import { GRAPH_KEYS, GraphKey, Settings } from '../../interfaces/settings';
 import { injectExitConfirmation } from '../../services/navigation/exit-confirmation';
-import { isLaidOut, whenLaidOut } from '../../services/dom/laid-out';
 import { injectScreenTimers } from '../../services/navigation/screen-timers';
 import { injectScreenActivity } from '../../services/navigation/screen-activity';
-import { ShownGate } from '../../services/navigation/shown-gate';
 import { injectScreenSettings } from '../../services/screen-settings/screen-settings';
 import { DayChoice } from '../../services/selected-day/day-choice.service';
 import { SharedService } from '../../services/shared-service/shared.service';
 import { getDayTranslation, modifyDateString } from '../../services/display/texts';
-import {
-  canvasWidth,
-  dayAtOffset,
-  dayStartOffset,
-  firstHours,
-  GRAPH_LAYOUT,
-  HOUR_WIDTH,
-  laidOutHours,
-} from './graph-axes';
-import { drawGraph, GraphDrawing } from './graph-drawing';
+import { canvasWidth, firstHours, GRAPH_LAYOUT, HOUR_WIDTH, laidOutHours } from './graph-axes';
+import { injectDayTracking } from './day-tracking';
+import { GRAPH_PAINTER, injectGraphDrawings } from './graph-drawings';
 import { graphHeader, HeaderPart } from './graph-headers';
 import { followGraphKeys } from './graph-keys';
 import { graphReadings, readingDay } from './graph-reading';
 import { TimeMarks, timeMarks } from './graph-time-marks';
-import { GraphWindows } from './graph-windows';
 
-export const DAY_CHECK_INTERVAL_MS = 500;
-export const DAY_CHECKS_AFTER_SCROLL = 5;
 export const ON_DEMAND_DRAW_MS = 500;
 export const FIRST_DRAW_MS = 10;
 
@@ -62,6 +51,7 @@ interface GraphEntry {
   selector: 'app-forecast-graphs',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     ForecastTitleBarComponent,
     GraphReadingTableComponent,
     PlaceholderPanelComponent,
@@ -103,14 +93,12 @@ export class ForecastGraphsPage {
       GraphEntry
     >,
   );
-  /** Current drawing of each graph; none until first drawn. */
-  readonly drawings: Partial<Record<GraphKey, GraphDrawing>> = {};
   /** Label column of each graph, top to bottom, as of its last drawing. */
   protected readonly ticks = signal<Partial<Record<GraphKey, string[]>>>({});
 
   private readonly graphsContent = viewChild.required(IonContent);
   private readonly canvases = viewChildren<ElementRef<HTMLCanvasElement>>('graphCanvas');
-  private readonly headerRows = viewChildren<ElementRef<HTMLElement>>('graphHeader');
+  private readonly sections = viewChildren<ElementRef<HTMLElement>>('graphSection');
 
   get settings(): Settings {
     return this.screen.settings();
@@ -151,46 +139,26 @@ export class ForecastGraphsPage {
     ),
   );
 
+  /** What a graph's header shows; the header template's context is untyped. */
+  protected headerOf(key: GraphKey): { key: GraphKey; parts: HeaderPart[]; on: boolean } {
+    return { key, parts: this.headers()[key], on: this.settings.graphs[key] };
+  }
+
   constructor() {
     addIcons({ calendarOutline });
     injectExitConfirmation('graphs', () => this.screen.language());
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => {
-      this.stopWaiting();
-      this.gate.stop();
-      this.windows.stop();
-      GRAPH_KEYS.forEach((key) => this.discard(key));
-    });
 
-    this.listen(destroyRef);
+    this.shared.locationDataGet.pipe(takeUntilDestroyed(destroyRef)).subscribe((document) => {
+      if (document.data?.length) this.createGraphs();
+    });
     let rendered!: () => void;
     const firstRender = new Promise<void>((resolve) => (rendered = resolve));
     afterNextRender(() => {
       rendered();
-      const scroller = this.graphsContent().getScrollElement();
-      void scroller.then((element) => {
-        this.scrollElement = element;
-        const onScroll = () => {
-          this.onHorizontalScroll();
-          this.windows.follow(element.scrollLeft);
-        };
-        element.addEventListener('scroll', onScroll, { passive: true });
-        // Header rows span the view, not the content, so they follow its width; so does the
-        // window of the canvases (a turned phone, a zoom that changes the pixel ratio).
-        const measure = () => {
-          this.viewWidth.set(element.clientWidth || undefined);
-          if (element.clientWidth && this.hasData() && this.windows.outgrown()) this.createGraphs();
-        };
-        measure();
-        const resized =
-          typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-        resized?.observe(element);
-        destroyRef.onDestroy(followGraphKeys(element, HOUR_WIDTH));
-        destroyRef.onDestroy(() => {
-          element.removeEventListener('scroll', onScroll);
-          resized?.disconnect();
-        });
-      });
+      void this.graphsContent()
+        .getScrollElement()
+        .then((element) => this.watchScroller(element, destroyRef));
     });
     // The canvases must exist before the first drawing.
     void Promise.all([this.screen.loaded, firstRender]).then(() => this.firstDrawing());
@@ -198,7 +166,7 @@ export class ForecastGraphsPage {
     // The marks are read at every drawing: when the hour moves on, a repaint moves them.
     effect(() => {
       this.marks();
-      untracked(() => this.repaint());
+      untracked(() => this.drawings.repaint());
     });
 
     injectScreenActivity('graphs', {
@@ -206,40 +174,86 @@ export class ForecastGraphsPage {
         const shared = this.shared.locationDataIndex();
         if (shared === this.locationDataIndex) return;
         this.locationDataIndex = shared;
-        if (this.hasData()) void this.scrollToDay(shared);
+        if (this.hasData()) void this.days.scrollToDay(shared);
       },
       // A scroll made before leaving says nothing of the day chosen elsewhere meanwhile.
-      leave: () => this.dayChecks.clear(),
+      leave: () => this.days.clear(),
     });
   }
 
   private readonly timers = injectScreenTimers();
-  /** The day checks that follow a scroll. */
-  private readonly dayChecks = injectScreenTimers();
   private scrollElement?: HTMLElement;
-  /** Bumped by every scroll to a day, so that one still waiting for the content gives up. */
-  private scrollRequest = 0;
-  /** The offset a scroll to a day waits to set, while the content is hidden. */
-  private pendingScroll?: number;
-  private stopWaiting: () => void = () => undefined;
+  private readonly paint = inject(GRAPH_PAINTER);
 
-  private readonly windows = new GraphWindows({
-    // A drawing about to be made anew is not worth moving.
-    drawings: () => this.drawingsKept(),
+  private readonly days = injectDayTracking({
+    content: () => this.graphsContent(),
+    dayLengths: () => this.laidOut().days,
+    onDay: (day) => {
+      this.locationDataIndex = day;
+      if (this.shared.locationDataIndex() !== day) this.shared.locationDataIndex.set(day);
+    },
+    // Before the scroll event: the windows follow within the frame that shows the new place.
+    scrolled: (scrollLeft) => this.drawings.follow(scrollLeft),
+  });
+
+  private readonly drawings = injectGraphDrawings({
     canvas: (key) => this.canvas(key),
     scroller: () => this.scrollElement,
     viewWidth: () => this.viewWidth(),
+    fullWidth: () => this.width(),
+    on: (key) => this.settings.graphs[key],
+    hasData: () => this.hasData(),
+    pendingScroll: () => this.days.pendingScroll,
+    make: (key, canvas, window, atOnce) =>
+      this.paint(
+        key,
+        canvas,
+        this.laidOut().series,
+        this.settings.units,
+        this.shared.createChartOptions(),
+        () => this.marks(),
+        window,
+        atOnce,
+      ),
+    drawn: (key, drawing) => this.ticks.update((ticks) => ({ ...ticks, [key]: drawing.labels })),
+    paidOwed: () => this.changes.detectChanges(),
   });
-  /** Drawings put off while the screen is hidden, made when it is shown again. */
-  private readonly owed = new Set<GraphKey>();
-  private repaintOwed = false;
-  private readonly gate = new ShownGate(inject(ElementRef).nativeElement as HTMLElement, () =>
-    this.payOwed(),
-  );
 
-  private listen(destroyRef: DestroyRef): void {
-    this.shared.locationDataGet.pipe(takeUntilDestroyed(destroyRef)).subscribe((document) => {
-      if (document.data?.length) this.createGraphs();
+  /** Each graph's draw operation, by key: a graph without one does not compile. */
+  private readonly drawOperations: Record<GraphKey, () => void> = {
+    temperature: () => this.drawTemperature(),
+    precipitation: () => this.drawPrecipitation(),
+    probabilities: () => this.drawProbabilities(),
+    wind: () => this.drawWind(),
+    humidity: () => this.drawHumidity(),
+    mlcape: () => this.drawMlcape(),
+    pressure: () => this.drawPressure(),
+    height0: () => this.drawHeight0(),
+    dewpoint: () => this.drawDewpoint(),
+    t850: () => this.drawT850(),
+  };
+
+  private watchScroller(element: HTMLElement, destroyRef: DestroyRef): void {
+    this.scrollElement = element;
+    this.days.attach(element);
+    const onScroll = () => {
+      this.days.check();
+      this.drawings.follow(element.scrollLeft);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    // Header rows span the view, not the content, so they follow its width; so does the
+    // window of the canvases (a turned phone, a zoom that changes the pixel ratio).
+    const measure = () => {
+      this.viewWidth.set(element.clientWidth || undefined);
+      if (element.clientWidth && this.hasData() && this.drawings.outgrown()) this.createGraphs();
+    };
+    measure();
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    resized?.observe(element);
+    destroyRef.onDestroy(followGraphKeys(element, HOUR_WIDTH));
+    destroyRef.onDestroy(() => {
+      element.removeEventListener('scroll', onScroll);
+      resized?.disconnect();
     });
   }
 
@@ -263,23 +277,14 @@ export class ForecastGraphsPage {
     }
     this.timers.later(FIRST_DRAW_MS, () => {
       this.createGraphs();
-      void this.scrollToDay(this.locationDataIndex);
+      void this.days.scrollToDay(this.locationDataIndex);
       this.viewLoaded.set(true);
     });
   }
 
-  /** The ten draw operations in the fixed order of the graphs. */
+  /** Every graph's draw operation, in the fixed order of the graph table. */
   createGraphs(): void {
-    this.drawTemperature();
-    this.drawPrecipitation();
-    this.drawProbabilities();
-    this.drawWind();
-    this.drawHumidity();
-    this.drawMlcape();
-    this.drawPressure();
-    this.drawHeight0();
-    this.drawDewpoint();
-    this.drawT850();
+    for (const key of Object.keys(GRAPHS) as GraphKey[]) this.drawOperations[key]();
   }
 
   drawTemperature = () => this.draw('temperature');
@@ -293,150 +298,22 @@ export class ForecastGraphsPage {
   drawDewpoint = () => this.draw('dewpoint');
   drawT850 = () => this.draw('t850');
 
-  /**
-   * Discards the graph's drawing and, when its flag is on, draws it anew from the held series.
-   * While the screen is hidden the drawing waits until it is shown, and is then made as it
-   * would have been now: a graph whose flag is on now is drawn then even if its flag went off
-   * meanwhile, as it would have kept the drawing.
-   */
+  /** Draws the graph anew from the held series when its flag is on; see `GraphDrawings.draw`. */
   draw(key: GraphKey): void {
-    if (this.gate.shown) {
-      this.owed.delete(key);
-      this.drawNow(key, this.settings.graphs[key]);
-    } else if (this.settings.graphs[key]) {
-      this.owed.add(key);
-      this.gate.wait();
-    } else {
-      this.owed.delete(key);
-      this.discard(key);
-    }
-  }
-
-  private drawNow(key: GraphKey, on: boolean, atOnce = false): void {
-    this.discard(key);
-    if (!on) return;
-    const canvas = this.canvas(key);
-    if (!canvas) return;
-    const series = this.laidOut().series;
-    const drawing = drawGraph(
-      key,
-      canvas,
-      series,
-      this.settings.units,
-      this.shared.createChartOptions(),
-      () => this.marks(),
-      this.windows.windowFor(canvasWidth(series.labels.length)),
-      atOnce,
-    );
-    this.windows.position(canvas, drawing.window);
-    this.drawings[key] = drawing;
-    this.ticks.update((ticks) => ({ ...ticks, [key]: drawing.labels }));
-  }
-
-  /** Draws the existing drawings again, for the marks; put off while hidden. */
-  private repaint(): void {
-    if (!this.gate.shown) {
-      this.repaintOwed = true;
-      this.gate.wait();
-      return;
-    }
-    Object.values(this.drawings).forEach((drawing) => drawing.chart.draw());
-  }
-
-  /**
-   * The screen is shown again: makes the drawings put off, in the fixed order, about the place
-   * the content is scrolled to (or is about to be), within this frame, labels included.
-   */
-  private payOwed(): void {
-    const owed = GRAPH_KEYS.filter((key) => this.owed.has(key));
-    this.owed.clear();
-    const repaint = this.repaintOwed;
-    this.repaintOwed = false;
-    if (!this.hasData()) return;
-    const scrollLeft = this.pendingScroll ?? this.scrollElement?.scrollLeft ?? 0;
-    this.windows.place(scrollLeft);
-    owed.forEach((key) => this.drawNow(key, true, true));
-    if (repaint)
-      for (const key of GRAPH_KEYS) if (!owed.includes(key)) this.drawings[key]?.chart.draw();
-    // Drawings kept from before move to where the view now stands.
-    this.windows.follow(scrollLeft);
-    if (owed.length) this.changes.detectChanges();
-  }
-
-  private drawingsKept(): Partial<Record<GraphKey, GraphDrawing>> {
-    if (!this.owed.size) return this.drawings;
-    const kept: Partial<Record<GraphKey, GraphDrawing>> = {};
-    for (const key of GRAPH_KEYS)
-      if (this.drawings[key] && !this.owed.has(key)) kept[key] = this.drawings[key];
-    return kept;
-  }
-
-  private discard(key: GraphKey): void {
-    this.drawings[key]?.chart.destroy();
-    delete this.drawings[key];
+    this.drawings.draw(key);
   }
 
   private canvas(key: GraphKey): HTMLCanvasElement | undefined {
     return this.canvases().find((ref) => ref.nativeElement.dataset['key'] === key)?.nativeElement;
   }
 
-  onHorizontalScroll(): void {
-    this.dayCheck();
-    let remaining = DAY_CHECKS_AFTER_SCROLL;
-    const next = () => {
-      this.dayCheck();
-      if (--remaining > 0) this.dayChecks.later(DAY_CHECK_INTERVAL_MS, next);
-    };
-    this.dayChecks.later(DAY_CHECK_INTERVAL_MS, next);
-  }
-
-  private dayCheck(): void {
-    // Hidden behind another tab or screen, the content reads offset 0, which is not where it stands.
-    const scroller = this.scrollElement;
-    if (!scroller || !isLaidOut(scroller)) return;
-    const day = dayAtOffset(this.dayLengths(), scroller.scrollLeft);
-    if (day === undefined) return;
-    this.locationDataIndex = day;
-    if (this.shared.locationDataIndex() !== day) this.shared.locationDataIndex.set(day);
-  }
-
-  private dayLengths(): number[] {
-    return this.laidOut().days;
-  }
-
-  /**
-   * Scrolls to the start of a day. A hidden content loses a scroll, so the scroll waits until
-   * the content is shown; a later scroll to a day replaces one still waiting.
-   */
-  async scrollToDay(index: number | undefined): Promise<void> {
-    const request = ++this.scrollRequest;
-    this.stopWaiting();
-    const offset = dayStartOffset(this.dayLengths(), index);
-    if (offset === undefined) return;
-    const scroller = await this.graphsContent().getScrollElement();
-    if (request !== this.scrollRequest) return;
-    this.pendingScroll = offset;
-    const shown = await new Promise<boolean>((resolve) => {
-      const stop = whenLaidOut(scroller, () => resolve(true));
-      this.stopWaiting = () => {
-        stop();
-        resolve(false);
-      };
-    });
-    if (request === this.scrollRequest) this.pendingScroll = undefined;
-    if (!shown || request !== this.scrollRequest) return;
-    await this.graphsContent().scrollToPoint(offset, undefined, 0);
-    // Before the scroll event: the windows follow within the frame that shows the new place.
-    this.windows.follow(scroller.scrollLeft);
-  }
-
-  async scrollToElement(key: GraphKey): Promise<void> {
+  private async scrollToElement(key: GraphKey): Promise<void> {
     await new Promise<void>((resolve) =>
       afterNextRender(() => resolve(), { injector: this.injector }),
     );
-    const header = this.headerRows().find(
-      (ref) => ref.nativeElement.dataset['key'] === key,
-    )?.nativeElement;
+    const header = this.sections()
+      .find((ref) => ref.nativeElement.dataset['key'] === key)
+      ?.nativeElement.querySelector('.graph-header');
     const scroller = this.scrollElement;
     if (header && scroller) {
       const top =
@@ -447,7 +324,7 @@ export class ForecastGraphsPage {
     }
     this.setLoad(key, false);
     this.timers.later(ON_DEMAND_DRAW_MS, () => {
-      if (this.hasData() && !this.drawings[key]) this.draw(key);
+      if (this.hasData() && !this.drawings.has(key)) this.draw(key);
       this.setLoad(key, true);
     });
   }
@@ -460,7 +337,7 @@ export class ForecastGraphsPage {
   protected presentAlertSelectDay(): Promise<void> {
     return this.dayChoice.present(this.screen.language(), (index) => {
       this.locationDataIndex = index;
-      void this.scrollToDay(index);
+      void this.days.scrollToDay(index);
     });
   }
 }

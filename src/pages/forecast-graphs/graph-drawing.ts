@@ -172,11 +172,34 @@ export function graphConfiguration(
   };
 }
 
+/** What a graph's drawing is made from, as it can be posted to a worker that draws it again. */
+export interface GraphSource {
+  key: GraphKey;
+  series: ForecastSeries;
+  units: Units;
+  base: ChartOptions<'line'>;
+  marks: () => TimeMarks;
+}
+
 export interface GraphDrawing {
   chart: Chart<'line', (number | null)[], string>;
   labels: string[];
   /** The part of the canvas drawn; the screen moves it as the content scrolls. */
   window: CanvasWindow;
+  /** Absent where the drawing cannot be made again elsewhere. */
+  source?: GraphSource;
+}
+
+/** The chart of a graph drawn in `window`; the same statements wherever it is drawn. */
+export function windowedGraph(
+  { key, series, units, base, marks }: GraphSource,
+  window: CanvasWindow,
+  atOnce: boolean,
+): { config: ChartConfiguration<'line', (number | null)[], string>; axis: GraphAxis } {
+  const axis = graphAxis(key, series, units);
+  const config = inWindow(graphConfiguration(key, series, units, base, axis, marks), window);
+  if (atOnce) config.options = { ...config.options, animation: false };
+  return { config, axis };
 }
 
 /**
@@ -201,10 +224,9 @@ export function drawGraph(
   const height = GRAPH_LAYOUT[key].height;
   if (canvas.width !== drawn.width) canvas.width = drawn.width;
   if (canvas.height !== height) canvas.height = height;
-  const axis = graphAxis(key, series, units);
-  const config = inWindow(graphConfiguration(key, series, units, base, axis, marks), drawn);
-  if (atOnce) config.options = { ...config.options, animation: false };
+  const source = { key, series, units, base: structuredClone(base), marks };
+  const { config, axis } = windowedGraph({ key, series, units, base, marks }, drawn, atOnce);
   const chart = new Chart(canvas, config);
   const ticks = chart.scales['y'].ticks.map((tick) => tick.value).reverse();
-  return { chart, labels: graphLabels(key, axis, ticks, units), window: drawn };
+  return { chart, labels: graphLabels(key, axis, ticks, units), window: drawn, source };
 }

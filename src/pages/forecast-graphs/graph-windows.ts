@@ -3,12 +3,14 @@ import { GRAPH_KEYS, GraphKey } from '../../interfaces/settings';
 import {
   CanvasBudget,
   CanvasWindow,
+  VIEW_MARGIN,
   windowAround,
   windowCentredOn,
   windowWidth,
 } from '../../services/canvas-drawing/canvas-window';
 import { GRAPH_LAYOUT } from './graph-axes';
 import { GraphDrawing } from './graph-drawing';
+import { WindowPainter } from './window-painter';
 
 /** Backing store of all the graphs together, whatever the screen's pixel ratio. */
 export const GRAPHS_BUDGET: CanvasBudget = {
@@ -38,8 +40,24 @@ export class GraphWindows {
   /** Where the view last stood over the canvases: a hidden content reads 0, not its place. */
   private viewLeft = CANVAS_SHIFT;
   private frame?: number;
+  private idle?: ReturnType<typeof setTimeout>;
+  /** Draws moved windows off this thread; none where the browser cannot. */
+  private readonly painter = WindowPainter.create((key, drawing, left) =>
+    this.arrive(key, drawing, left),
+  );
 
   constructor(private readonly host: GraphWindowsHost) {}
+
+  /** Drawings were made: their copies in the worker are made after this task, before any move. */
+  prepare(): void {
+    const painter = this.painter;
+    if (!painter || this.idle !== undefined) return;
+    this.idle = setTimeout(() => {
+      this.idle = undefined;
+      const drawings = this.host.drawings();
+      for (const key of GRAPH_KEYS) if (drawings[key]) painter.prepare(key, drawings[key]);
+    });
+  }
 
   /** The window a drawing of a canvas `full` px wide is made in now. */
   windowFor(full: number): CanvasWindow {
@@ -101,6 +119,8 @@ export class GraphWindows {
   stop(): void {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
+    clearTimeout(this.idle);
+    this.painter?.stop();
   }
 
   private schedule(): void {
@@ -108,6 +128,23 @@ export class GraphWindows {
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
       const behind = this.behind();
+      const painter = this.painter?.usable ? this.painter : undefined;
+      const drawings = this.host.drawings();
+      if (painter && this.target && behind.every((key) => drawings[key]!.source)) {
+        // Graphs in view first; each is moved when its window comes back drawn.
+        const ordered = [...behind.filter((key) => this.inView(key)), ...behind];
+        for (const key of new Set(ordered)) painter.paint(key, drawings[key]!, this.target.left);
+        // A worker too slow for the finger: a graph in view whose window is about to lose the
+        // view is drawn here, one a frame, as without a worker.
+        const waiting = GRAPH_KEYS.filter((key) => painter.waitingFor(key) !== undefined);
+        const late = waiting.find((key) => this.nearEdge(drawings[key]!) && this.inView(key));
+        if (late) {
+          painter.forget(late);
+          this.move(late);
+        }
+        if (waiting.length) this.schedule();
+        return;
+      }
       const next = behind.find((key) => this.inView(key)) ?? behind[0];
       if (next === undefined) return;
       this.move(next);
@@ -115,14 +152,30 @@ export class GraphWindows {
     });
   }
 
-  /** Graphs drawn in a window other than the target, in the fixed order. */
+  /** Graphs drawn in a window other than the target, and not yet asked for it, in the fixed order. */
   private behind(): GraphKey[] {
     const target = this.target;
     const drawings = this.host.drawings();
     return GRAPH_KEYS.filter((key) => {
       const window = drawings[key]?.window;
-      return !!target && !!window && window.width === target.width && window.left !== target.left;
+      return (
+        !!target &&
+        !!window &&
+        window.width === target.width &&
+        window.left !== target.left &&
+        this.painter?.waitingFor(key) !== target.left
+      );
     });
+  }
+
+  /** A window drawn in the worker came back: the canvas moves there, if its drawing still stands. */
+  private arrive(key: GraphKey, drawing: GraphDrawing, left: number): boolean {
+    const canvas = this.host.canvas(key);
+    if (this.host.drawings()[key] !== drawing || !canvas || drawing.window.left === left)
+      return false;
+    drawing.window.left = left;
+    this.position(canvas, drawing.window);
+    return true;
   }
 
   private move(key: GraphKey): void {
@@ -132,6 +185,15 @@ export class GraphWindows {
     drawing.window.left = this.target.left;
     this.position(canvas, drawing.window);
     drawing.chart.draw();
+  }
+
+  /** True when the view stands within the margin of an edge of the drawing's window. */
+  private nearEdge(drawing: GraphDrawing): boolean {
+    const view = this.view();
+    const { left, width, full } = drawing.window;
+    const roomLeft = left === 0 ? Infinity : view.left - left;
+    const roomRight = left + width >= full ? Infinity : left + width - view.left - view.width;
+    return Math.min(roomLeft, roomRight) < VIEW_MARGIN;
   }
 
   private inView(key: GraphKey): boolean {
