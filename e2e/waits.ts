@@ -67,9 +67,13 @@ export async function overlayUp(page: Page, timeout = 10_000): Promise<void> {
 
 /** Until no loading overlay is there, neither shown nor made and about to be shown. */
 export async function overlayDown(page: Page, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, undefined, {
-    timeout,
-  });
+  await page.waitForFunction(
+    () => document.querySelectorAll('ion-loading').length === 0,
+    undefined,
+    {
+      timeout,
+    },
+  );
 }
 
 /** Until a toast with `text` is shown. */
@@ -111,8 +115,7 @@ export async function slideIndex(page: Page, scope: string, index: number): Prom
     ([s, i]) => {
       const swiper = (
         document.querySelector(`${s} swiper-container`) as
-          | (Element & { swiper?: { activeIndex: number; animating: boolean } })
-          | null
+          (Element & { swiper?: { activeIndex: number; animating: boolean } }) | null
       )?.swiper;
       return !!swiper && swiper.activeIndex === i && !swiper.animating;
     },
@@ -193,8 +196,7 @@ export async function recordStoreWrites(page: Page): Promise<void> {
 export async function storeWritten(page: Page, key: string, times = 1): Promise<void> {
   await page.waitForFunction(
     ([k, n]) =>
-      ((window as unknown as { __storeWrites: Record<string, number> }).__storeWrites[k] ?? 0) >=
-      n,
+      ((window as unknown as { __storeWrites: Record<string, number> }).__storeWrites[k] ?? 0) >= n,
     [key, times] as const,
   );
 }
@@ -212,4 +214,13 @@ export async function storeWrites(page: Page, key: string): Promise<number> {
     (k) => (window as unknown as { __storeWrites: Record<string, number> }).__storeWrites[k] ?? 0,
     key,
   );
+}
+
+/** Until every image under `scope` has loaded (or failed) and the page has drawn a frame since. */
+export async function imagesLoaded(page: Page, scope: string): Promise<void> {
+  await page.waitForFunction(
+    (s) => [...document.querySelectorAll<HTMLImageElement>(`${s} img`)].every((i) => i.complete),
+    scope,
+  );
+  await nextFrames(page);
 }

@@ -9,6 +9,7 @@ import {
   seedStore,
   startAppServer,
 } from '../harness';
+import { graphsDrawn, nextFrames, runClock, screenShown } from '../waits';
 import { buildDocument, DocumentOptions, place, returningUser } from '../fixtures';
 import { TEST_TODAY, TEST_ZONE, testModified } from '../test-time';
 import { GRAPH_KEYS, GraphFlags } from '../../src/interfaces/settings';
@@ -207,7 +208,8 @@ describe('a sense of now', () => {
         await start(s, { firstHour: 7 }, ALL_GRAPHS);
         await openTab(page, 2);
         await page.locator(`${GRAPHS} .graph-label`).first().waitFor();
-        await page.waitForTimeout(300);
+        await graphsDrawn(page, GRAPHS);
+        await nextFrames(page, 3);
         for (const key of GRAPH_KEYS) {
           const found = await marks(page, key);
           assertLinesAt(centres(found.blue), [3], `${key}: the current hour`);
@@ -244,7 +246,8 @@ describe('a sense of now', () => {
         await openTab(page, 1);
         assert.deepEqual(await markedRows(page), [[0, '11:00', 'time']]);
         await openTab(page, 2);
-        await page.waitForTimeout(300);
+        await screenShown(page, GRAPHS);
+        await nextFrames(page, 3);
         assertLinesAt(centres((await marks(page, 'temperature')).blue), [4], 'the next hour');
         assert.equal(requests(), 1);
       },
@@ -303,7 +306,8 @@ describe('a sense of now', () => {
             document.dispatchEvent(new Event('visibilitychange'));
           })()`);
         await setVisibility(true);
-        await page.waitForTimeout(500);
+        // Hidden, nothing may follow on the page's timers either.
+        await runClock(page, 500);
         assert.deepEqual((await overviewWhen(page)).slice(2), ['15:00'], 'hidden: nothing yet');
 
         await setVisibility(false);

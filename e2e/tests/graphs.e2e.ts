@@ -118,7 +118,9 @@ describe('graphs screen', () => {
         };
         return content.getScrollElement().then(async (element) => {
           if (element.scrollLeft === x) return;
-          const scrolled = new Promise((ok) => element.addEventListener('scroll', ok, { once: true }));
+          const scrolled = new Promise((ok) =>
+            element.addEventListener('scroll', ok, { once: true }),
+          );
           element.scrollLeft = x;
           await scrolled;
         });

@@ -65,7 +65,9 @@ describe('the selected day, shared by the table and the graphs', () => {
         };
         return content.getScrollElement().then(async (element) => {
           const before = element.scrollLeft;
-          const scrolled = new Promise((ok) => element.addEventListener('scroll', ok, { once: true }));
+          const scrolled = new Promise((ok) =>
+            element.addEventListener('scroll', ok, { once: true }),
+          );
           element.scrollLeft = x;
           if (element.scrollLeft !== before) await scrolled;
         });

@@ -10,13 +10,7 @@ import {
   seedStore,
   startAppServer,
 } from '../harness';
-import {
-  animationsDone,
-  nextFrames,
-  runClock,
-  screenShown,
-  setConnection,
-} from '../waits';
+import { animationsDone, nextFrames, runClock, screenShown, setConnection } from '../waits';
 import { place, returningUser } from '../fixtures';
 
 // Records every toast and loading overlay the page shows, and the addresses it opens.
@@ -36,7 +30,10 @@ const seen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
 /** Until at least `n` toasts or overlays have been presented. */
 const seenCount = (page: Page, n: number) =>
-  page.waitForFunction((count) => (window as unknown as { __seen: string[] }).__seen.length >= count, n);
+  page.waitForFunction(
+    (count) => (window as unknown as { __seen: string[] }).__seen.length >= count,
+    n,
+  );
 const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
 const FORECAST = '**/zorvant/app/fcst/**';

@@ -32,7 +32,11 @@ describe('splash of the web page', () => {
   /** Holds back the app's code and, for a returning user, its forecast. */
   const slowSession = (
     returning: boolean,
-    fn: (s: AppSession, releaseForecast: () => void, forecastAsked: Promise<unknown>) => Promise<void>,
+    fn: (
+      s: AppSession,
+      releaseForecast: () => void,
+      forecastAsked: Promise<unknown>,
+    ) => Promise<void>,
   ) =>
     inSession(async (s) => {
       await s.context.addInitScript(CSP_RECORDER);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DemoServer, inSession, pressBack, seedStore, startAppServer } from '../harness';
+import { animationsDone, nextFrames } from '../waits';
 import { place, returningUser } from '../fixtures';
 
 /** Top and bottom of the toast's visible box, once it has slid in. */
@@ -50,7 +51,8 @@ describe('toasts', () => {
             (px) => document.documentElement.style.setProperty('--banner-height', `${px}px`),
             banner,
           );
-          await page.waitForTimeout(300);
+          await animationsDone(page);
+          await nextFrames(page, 3);
           const barTop = await tabBarTop(page);
           assert.ok(barTop <= 640 - 56 - banner + 1, `tab bar above the banner space: ${barTop}`);
           await pressBack(page);
