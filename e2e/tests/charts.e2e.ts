@@ -26,6 +26,7 @@ import {
   setConnection,
   storeWritten,
   until as waitUntil,
+  overlayUp,
 } from '../waits';
 
 const PNG = Buffer.from(
@@ -481,11 +482,7 @@ describe('charts', () => {
           });
         });
         await openChart(page, 'Fixtures', 'Steps');
-        await page.waitForFunction(() =>
-          [...document.querySelectorAll('ion-loading')].some(
-            (el) => !el.classList.contains('overlay-hidden'),
-          ),
-        );
+        await overlayUp(page);
         await page.waitForFunction(
           () =>
             ![...document.querySelectorAll('ion-loading')].some(
@@ -525,11 +522,7 @@ describe('charts', () => {
         await openChart(page, 'Temperature at 2 m', 'Croatia', '3-hourly');
         await page.locator('app-chart .no-image').waitFor({ state: 'detached' });
         await page.locator('app-chart ion-button.play').click();
-        await page.waitForFunction(() =>
-          [...document.querySelectorAll('ion-loading')].some(
-            (el) => !el.classList.contains('overlay-hidden'),
-          ),
-        );
+        await overlayUp(page);
         await page.waitForFunction(
           () =>
             ![...document.querySelectorAll('ion-loading')].some(

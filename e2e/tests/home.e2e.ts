@@ -12,7 +12,7 @@ import {
   startAppServer,
   toastTexts,
 } from '../harness';
-import { nextFrames, runClock, setConnection } from '../waits';
+import { nextFrames, overlayUp, runClock, setConnection } from '../waits';
 import { buildDocument, DocumentOptions, place, returningUser } from '../fixtures';
 import type { Settings } from '../../src/interfaces/settings';
 
@@ -305,11 +305,7 @@ describe('overview', () => {
 
       await pull(page, 220);
       // The overlay is shown (not merely created) while the refresh waits for its answer.
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('ion-loading')].some(
-          (el) => !el.classList.contains('overlay-hidden'),
-        ),
-      );
+      await overlayUp(page);
       await page.waitForFunction(() => document.querySelector('ion-loading') === null, undefined, {
         timeout: 5000,
       });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { AppSession, DemoServer, inSession, seedStore, startAppServer } from '../harness';
-import { runClock, screenShown } from '../waits';
+import { runClock, screenShown, slideIndex } from '../waits';
 import { buildDocument, place, returningUser } from '../fixtures';
 import { testModified } from '../test-time';
 import { translations } from '../../src/data/translations';
@@ -102,14 +102,7 @@ describe('tab screens made when first shown', () => {
 
       await showTab(page, 1);
       const table = page.locator('app-forecast-table');
-      await page.waitForFunction(
-        () =>
-          (
-            document.querySelector('app-forecast-table swiper-container') as unknown as {
-              swiper?: { activeIndex: number };
-            } | null
-          )?.swiper?.activeIndex === 2,
-      );
+      await slideIndex(page, 'app-forecast-table', 2);
       assert.equal(await table.locator('ion-title').innerText(), 'Split');
       assert.equal(
         (await table.locator('.day-text').innerText()).replace(/\s+/g, ' '),

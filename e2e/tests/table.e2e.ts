@@ -13,7 +13,7 @@ import {
   startAppServer,
   toastTexts,
 } from '../harness';
-import { animationsDone, nextFrames, runClock, screenShown } from '../waits';
+import { animationsDone, nextFrames, runClock, screenShown, slideIndex } from '../waits';
 import { buildDocument, place, returningUser } from '../fixtures';
 import type { HourRecord } from '../../src/interfaces/location-data';
 import type { Settings } from '../../src/interfaces/settings';
@@ -247,14 +247,7 @@ describe('forecast table', () => {
       await alert.locator('.alert-radio-button').nth(3).click();
       await alert.locator('.alert-button', { hasText: 'Ok' }).click();
       await alert.waitFor({ state: 'detached' });
-      await page.waitForFunction(
-        () =>
-          (
-            document.querySelector('app-forecast-table swiper-container') as unknown as {
-              swiper: { activeIndex: number };
-            }
-          ).swiper.activeIndex === 3,
-      );
+      await slideIndex(page, 'app-forecast-table', 3);
       assert.equal(await dayBar(page), 'Sunday\n08.03.2026.');
     }));
 
@@ -287,14 +280,7 @@ describe('forecast table', () => {
       await page.locator('app-forecast-graphs .day-bar').first().waitFor();
       await chooseDay(page, 'app-forecast-graphs .day-bar', 3, 'Ok');
       await page.locator('ion-tab-button').nth(1).click();
-      await page.waitForFunction(
-        () =>
-          (
-            document.querySelector('app-forecast-table swiper-container') as unknown as {
-              swiper: { activeIndex: number };
-            }
-          ).swiper.activeIndex === 3,
-      );
+      await slideIndex(page, 'app-forecast-table', 3);
       assert.equal(await dayBar(page), 'Sunday\n08.03.2026.');
     }));
 
