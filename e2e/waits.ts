@@ -17,17 +17,32 @@ export async function until(
 }
 
 /**
- * Until no finite animation or transition runs in time (pushes, pops, fades, slides); spinners go
- * on, and animations driven by a scroll position never end.
+ * Until no screen waits for its push and no finite animation or transition runs in time (pushes,
+ * pops, fades, slides, ripples); spinners go on, and animations driven by a scroll position never
+ * end.
  */
 export async function animationsDone(page: Page): Promise<void> {
   // Idle for three frames in a row: a transition starts a frame or two after its screen is made.
   await page.evaluate(() => ((window as unknown as { __idleFrames: number }).__idleFrames = 0));
   await page.waitForFunction(() => {
     const w = window as unknown as { __idleFrames: number };
-    const idle = document
-      .getAnimations()
-      .every(
+    // The document's own list leaves out shadow trees, where ripples and toolkit parts animate.
+    const animations: Animation[] = [];
+    const roots: (Document | ShadowRoot)[] = [document];
+    // A tap's ripple stays drawn, its animation over, until the toolkit's timer removes it.
+    let ripples = false;
+    while (roots.length > 0) {
+      const root = roots.pop()!;
+      animations.push(...root.getAnimations());
+      ripples ||= root.querySelector('.ripple-effect') !== null;
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    }
+    // A screen made for a push stays invisible until its transition begins.
+    const entering = document.querySelector('.ion-page-invisible') !== null;
+    const idle =
+      !entering &&
+      !ripples &&
+      animations.every(
         (a) =>
           a.playState !== 'running' ||
           a.timeline !== document.timeline ||

@@ -402,6 +402,16 @@ describe('graphs screen', () => {
 
       await page.locator('ion-tab-button').nth(2).click();
       await page.locator(`${SCREEN} .graph-label`).first().waitFor();
+      // Shown again, the graphs that are on are drawn a frame each; any other would be drawn with them.
+      for (const key of [
+        'precipitation',
+        'pressure',
+        'probabilities',
+        'temperature',
+        'wind',
+      ] as const)
+        await drawnAgain(page, key, before[key]);
+      await nextFrames(page, 16);
       const shown = await drawCounts(page);
       const redrawn = Object.keys(shown).filter((key) => shown[key] !== before[key]);
       assert.deepEqual(redrawn.sort(), [
