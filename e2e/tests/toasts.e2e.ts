@@ -6,19 +6,22 @@ import { animationsDone, nextFrames } from '../waits';
 import { place, returningUser } from '../fixtures';
 
 /** Top and bottom of the toast's visible box, once it has slid in. */
-const toastBox = (page: Page) =>
-  page.evaluate(async () => {
-    // (No named helpers in here: the test runner's compiler would add code the page lacks.)
-    for (let i = 0; i < 50 && !document.querySelector('ion-toast'); i++)
-      await new Promise((ok) => setTimeout(ok, 20));
-    // The enter animation runs 400 ms.
-    await new Promise((ok) => setTimeout(ok, 600));
+const toastBox = async (page: Page) => {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-toast')].some(
+      (t) => !t.classList.contains('overlay-hidden'),
+    ),
+  );
+  // Its enter animation runs in its shadow tree.
+  await animationsDone(page);
+  return page.evaluate(() => {
     const wrapper = document
       .querySelector('ion-toast')!
       .shadowRoot!.querySelector('.toast-wrapper');
     const box = wrapper!.getBoundingClientRect();
     return { top: box.top, bottom: box.bottom };
   });
+};
 
 const tabBarTop = (page: Page) =>
   page.evaluate(() => document.querySelector('ion-tab-bar')!.getBoundingClientRect().top);
