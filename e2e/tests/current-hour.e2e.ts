@@ -11,40 +11,13 @@ import {
 } from '../harness';
 import { graphsDrawn, nextFrames, runClock, screenShown } from '../waits';
 import { buildDocument, DocumentOptions, place, returningUser } from '../fixtures';
-import { TEST_TODAY, TEST_ZONE, testModified } from '../test-time';
+import { testDayAt, testModified } from '../test-time';
 import { GRAPH_KEYS, GraphFlags } from '../../src/interfaces/settings';
 import type { LocationData } from '../../src/interfaces/location-data';
 
 const TABLE = 'app-forecast-table';
 const GRAPHS = 'app-forecast-graphs';
 const ALL_GRAPHS = Object.fromEntries(GRAPH_KEYS.map((key) => [key, true])) as GraphFlags;
-
-/** The instant at which the page's clock reads `hour`:`minute` on the test day (or days later). */
-function testDayAt(hour: number, minute: number, days = 0): Date {
-  const wall = Date.UTC(
-    TEST_TODAY.getFullYear(),
-    TEST_TODAY.getMonth(),
-    TEST_TODAY.getDate() + days,
-    hour,
-    minute,
-  );
-  const zoneWall = (instant: number) => {
-    const parts = new Intl.DateTimeFormat('en-CA', {
-      timeZone: TEST_ZONE,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-    }).formatToParts(instant);
-    const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-    return Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'));
-  };
-  let instant = wall;
-  for (let i = 0; i < 2; i++) instant = wall - (zoneWall(instant) - instant);
-  return new Date(instant);
-}
 
 /** Temperatures of the fixture hours, as the overview shows them. */
 const celsius = (document: LocationData, day: number, hour: number) =>

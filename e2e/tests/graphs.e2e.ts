@@ -11,7 +11,7 @@ import {
 } from '../harness';
 import { animationsDone, nextFrames, runClock, screenShown, until } from '../waits';
 import { buildDocument, place, returningUser } from '../fixtures';
-import { TEST_NOW, TEST_ZONE } from '../test-time';
+import { testDayAt } from '../test-time';
 import {
   createFirstRunSettings,
   GraphFlags,
@@ -27,14 +27,9 @@ const SCREEN = 'app-forecast-graphs';
 const DEFAULT_UNITS = createFirstRunSettings('en', ZAGREB).units;
 const DEFAULT_GRAPHS = createFirstRunSettings('en', ZAGREB).graphs;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-/** The page's hour at the test instant. */
-const NOW_HOUR = Number(
-  new Intl.DateTimeFormat('en-GB', {
-    timeZone: TEST_ZONE,
-    hour: 'numeric',
-    hourCycle: 'h23',
-  }).format(TEST_NOW),
-);
+/** The hour the page's clock stands at: the documents start at 07:00 of the test day. */
+const NOW_HOUR = 10;
+const PAGE_NOW = testDayAt(NOW_HOUR, 20);
 
 interface Options {
   /** Days of the served document; the first one starts at 07:00, so [17, 24, 24] by default. */
@@ -56,7 +51,11 @@ describe('graphs screen', () => {
     options: Options,
     fn: (s: AppSession & { served: LocationData; newVersion: () => void }) => Promise<void>,
   ) {
-    const s = await launch({ viewport: options.viewport ?? { width: 412, height: 915 } });
+    // The documents start at 07:00 of the test day: the page's clock stands within them.
+    const s = await launch({
+      viewport: options.viewport ?? { width: 412, height: 915 },
+      clock: PAGE_NOW,
+    });
     try {
       // Every drawing acquires its canvas's context once: count them to tell a redraw from a kept drawing.
       await s.context.addInitScript(() => {
@@ -483,7 +482,7 @@ describe('graphs screen', () => {
     session({}, async ({ page }) => {
       // The fixture's probabilities are all "<1%": no series colour may show inside the plot area,
       // beside the line of the current hour (the document starts at 07:00).
-      const nowX = NOW_HOUR >= 7 ? 26 * (NOW_HOUR - 7) : -100;
+      const nowX = 26 * (NOW_HOUR - 7);
       const coloured = await page.evaluate(
         ({ screen, nowX }) => {
           const canvas = document.querySelector(
