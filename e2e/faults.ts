@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, it } from 'node:test';
-import type { Page, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { testModified } from './test-time';
 import {
   AppSession,
@@ -14,6 +14,7 @@ import {
   overlayShown,
   startAppServer,
 } from './harness';
+import { animationsDone, nextFrames, overlayDown, setConnection, until } from './waits';
 
 export const FAULTS = [
   'http500',
@@ -58,6 +59,9 @@ export class FaultRoute {
   private remaining = 0;
   readonly held: Route[] = [];
   hits = 0;
+  /** Requests of this route that have ended in the page: answered or failed. */
+  ended = 0;
+  private readonly mine = new Set<Request>();
 
   constructor(
     private readonly answer: Answer,
@@ -71,6 +75,9 @@ export class FaultRoute {
     wrongShape: string,
   ): Promise<FaultRoute> {
     const route = new FaultRoute(answer, wrongShape);
+    const end = (request: Request) => void (route.mine.has(request) && route.ended++);
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
     await page.route(pattern, (r) => route.handle(r));
     return route;
   }
@@ -87,6 +94,7 @@ export class FaultRoute {
 
   private async handle(route: Route): Promise<void> {
     this.hits++;
+    this.mine.add(route.request());
     if (this.remaining <= 0 || !this.fault) return this.answer(route).catch(() => undefined);
     this.remaining--;
     const modified = { 'Last-Modified': testModified(this.hits) };
@@ -118,9 +126,18 @@ export class FaultRoute {
     }
   }
 
-  async waitHeld(page: Page, count = 1): Promise<void> {
-    for (let i = 0; i < 100 && this.held.length < count; i++) await page.waitForTimeout(50);
+  async waitHeld(_page: Page, count = 1): Promise<void> {
+    await until(async () => this.held.length >= count, `${count} held requests`).catch(
+      () => undefined,
+    );
     assert.ok(this.held.length >= count, `held ${this.held.length} of ${count} requests`);
+  }
+
+  /** Until `count` requests of this route have ended in the page and the page has handled them. */
+  async waitEnded(page: Page, count = 1): Promise<void> {
+    await until(async () => this.ended >= count, `${count} ended requests`);
+    await nextFrames(page, 3);
+    await animationsDone(page);
   }
 
   /** Lets the held requests go: answered normally, or failed as a lost connection. */
@@ -177,22 +194,32 @@ export const ENABLED = 'Loading data enabled!';
  * Waits for the loading overlay to go and stay gone for a moment (an overlay about to be shown
  * must not pass for one that went); fails when it is still up after `timeout`.
  */
-export async function overlayGone(page: Page, timeout = 15000, settledMs = 600): Promise<void> {
-  let goneFor = 0;
-  for (let waited = 0; waited < timeout && goneFor < settledMs; waited += 100) {
-    goneFor = (await overlayShown(page)) ? 0 : goneFor + 100;
-    await page.waitForTimeout(100);
+export async function overlayGone(page: Page, timeout = 15000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  // Gone, then still gone once every animation has ended and a few frames have run.
+  for (;;) {
+    await overlayDown(page, timeout).catch(() => undefined);
+    await animationsDone(page);
+    await nextFrames(page, 3);
+    if (!(await overlayShown(page)) && (await overlayMade(page)) === false) break;
+    if (Date.now() > deadline) break;
   }
   assert.equal(await overlayShown(page), false, 'loading overlay left up');
 }
 
-/** Drops and restores the connection `times` times, `periodMs` apart, ending connected. */
+const overlayMade = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll('ion-loading').length > 0);
+
+/**
+ * Drops and restores the connection `times` times, `periodMs` of the page's clock apart, ending
+ * connected; the page sees each change.
+ */
 export async function flap(s: AppSession, times = 6, periodMs = 120): Promise<void> {
   for (let i = 0; i < times; i++) {
-    await s.context.setOffline(true);
-    await s.page.waitForTimeout(periodMs / 2);
-    await s.context.setOffline(false);
-    await s.page.waitForTimeout(periodMs / 2);
+    await setConnection(s.context, s.page, true);
+    await s.page.clock.runFor(periodMs / 2);
+    await setConnection(s.context, s.page, false);
+    await s.page.clock.runFor(periodMs / 2);
   }
 }
 

@@ -3,6 +3,7 @@
 // Used by the soak test (counts) and the benchmark (the same counts and the heap).
 import type { CDPSession } from 'playwright-core';
 import { AppSession, seedStore } from './harness';
+import { nextFrames, screenShown } from './waits';
 import { place, returningUser } from './fixtures';
 
 // Live timers and canvases with a drawing context, counted from inside the page. A text, not a
@@ -83,9 +84,10 @@ export async function openSoak(session: AppSession, baseUrl: string): Promise<So
 
   const measure = async (): Promise<SoakCounts> => {
     await page.locator('ion-tab-button[tab="home"]').click();
-    await page.waitForTimeout(600);
+    await screenShown(page, 'app-home');
     await cdp.send('HeapProfiler.collectGarbage');
-    await page.waitForTimeout(100);
+    // Finalizers of the first collection run before the second.
+    await nextFrames(page, 2);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const { jsEventListeners, nodes } = await cdp.send('Memory.getDOMCounters');

@@ -25,3 +25,30 @@ export const TEST_TODAY = (() => {
 export function testModified(minutes = 0): string {
   return new Date(TEST_NOW.getTime() + minutes * 60_000).toUTCString();
 }
+
+/** The instant at which the page's clock reads `hour`:`minute` on the test day (or days later). */
+export function testDayAt(hour: number, minute: number, days = 0): Date {
+  const wall = Date.UTC(
+    TEST_TODAY.getFullYear(),
+    TEST_TODAY.getMonth(),
+    TEST_TODAY.getDate() + days,
+    hour,
+    minute,
+  );
+  const zoneWall = (instant: number) => {
+    const parts = new Intl.DateTimeFormat('en-CA', {
+      timeZone: TEST_ZONE,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+    }).formatToParts(instant);
+    const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+    return Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'));
+  };
+  let instant = wall;
+  for (let i = 0; i < 2; i++) instant = wall - (zoneWall(instant) - instant);
+  return new Date(instant);
+}

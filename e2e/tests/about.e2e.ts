@@ -10,6 +10,7 @@ import {
   startAppServer,
   toastTexts,
 } from '../harness';
+import { runClock, screenShown } from '../waits';
 import { accessibilityLabels } from '../../src/data/accessibility-labels';
 import { place, returningUser } from '../fixtures';
 import { translations } from '../../src/data/translations';
@@ -42,7 +43,7 @@ describe('about screen', () => {
         assert.equal((await entry.innerText()).trim(), translations[language].aboutApp);
         await entry.click();
         await page.locator('app-about-app ion-title', { hasText: texts.aboutApp }).waitFor();
-        await page.waitForTimeout(300);
+        await screenShown(page, 'app-about-app');
         if (language === 'sl') await saveScreenshot(page, 'about-sl');
         const about = page.locator('app-about-app');
         for (const key of ['p1', 'p2', 'p3', 'h1'] as const)
@@ -80,7 +81,8 @@ describe('about screen', () => {
 
         await pressBack(page);
         await about.waitFor({ state: 'detached' });
-        await page.waitForTimeout(300);
+        // A toast after the pop would come on the page's timers.
+        await runClock(page, 300);
         assert.deepEqual(await toastTexts(page), []);
         assert.equal(await page.locator('app-home ion-title').isVisible(), true);
         assert.deepEqual(s.errors, []);

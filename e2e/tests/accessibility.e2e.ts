@@ -15,6 +15,7 @@ import {
   startAppServer,
   startOffline,
 } from '../harness';
+import { animationsDone, imagesLoaded, nextFrames } from '../waits';
 import { place, returningUser } from '../fixtures';
 
 const PNG = Buffer.from(
@@ -252,7 +253,8 @@ describe('accessibility', () => {
           async ({ page }) => {
             await screen.reach(page);
             // Let the push animations and late images settle before judging the page.
-            await page.waitForTimeout(600);
+            await animationsDone(page);
+            await imagesLoaded(page, 'body');
             assert.deepEqual(await violations(page), []);
           },
           { start: screen.start },
@@ -307,7 +309,8 @@ describe('accessibility', () => {
           await session(
             async ({ page }) => {
               await where.reach(page);
-              await page.waitForTimeout(500);
+              await animationsDone(page);
+              await nextFrames(page, 3);
               const names = await iconButtonNames(page);
               assert.ok(names.length > 0, 'no icon-only button found');
               for (const [button, name] of names)
@@ -368,7 +371,8 @@ describe('accessibility', () => {
           await session(
             async ({ page }) => {
               await c.reach(page);
-              await page.waitForTimeout(400);
+              await animationsDone(page);
+              await imagesLoaded(page, 'body');
               const found = await symbols(page, c.scope);
               assert.ok(found.length > 0);
               for (const [file, alt] of found)

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DemoServer, inSession, saveScreenshot, seedStore, startAppServer } from '../harness';
+import { screenShown } from '../waits';
 import { place, returningUser } from '../fixtures';
 
 /** The demo catalogue's 3-hourly temperature chart of Croatia, by its names in each language. */
@@ -53,7 +54,7 @@ describe('demo chart frames in the viewer', () => {
               assert.ok(Math.abs(shown.width - shown.screen) <= 1, `${shown.width} wide`);
               // Hardly magnified even on a 3x phone: at most 5% more device pixels than it has.
               assert.ok((shown.width * deviceScaleFactor) / 1200 <= 1.05);
-              await page.waitForTimeout(600); // the push transition, for the picture only
+              await screenShown(page, 'app-chart'); // the push transition, for the picture only
               await saveScreenshot(
                 page,
                 `chart-map-${lang}-${viewport.width}x${viewport.height}@${deviceScaleFactor}x`,

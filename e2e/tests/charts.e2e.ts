@@ -17,6 +17,17 @@ import {
   startAppServer,
 } from '../harness';
 import { place, returningUser } from '../fixtures';
+import {
+  animationsDone,
+  nextFrames,
+  recordStoreWrites,
+  runClock,
+  screenShown,
+  setConnection,
+  storeWritten,
+  until as waitUntil,
+  overlayUp,
+} from '../waits';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -86,6 +97,7 @@ describe('charts', () => {
           route.fulfill({ body: PNG, contentType: 'image/png' }),
         );
       }
+      await recordStoreWrites(s.page);
       await seedStore(s.page, server.url, {
         ...returningUser(place('Zagreb'), { language: 'en', ...options.settings }),
         ...options.records,
@@ -149,10 +161,8 @@ describe('charts', () => {
       name,
     );
   /** Lets the app see a change of the connection before the next step. */
-  const setOffline = async ({ page, context }: AppSession, offline: boolean) => {
-    await context.setOffline(offline);
-    await page.waitForTimeout(200);
-  };
+  const setOffline = ({ page, context }: AppSession, offline: boolean) =>
+    setConnection(context, page, offline);
   const playIcon = (page: Page) =>
     page.locator('app-chart ion-button.play ion-icon').getAttribute('name');
   const playIconIs = (page: Page, name: string) =>
@@ -165,9 +175,9 @@ describe('charts', () => {
   const charts = async (page: Page) =>
     (await readStore(page))['charts'] as { favorites: ChartEntry[]; lastSeen: ChartEntry[] };
 
-  /** Polls until `check` holds or 3 s have passed; the caller's assertion then decides. */
+  /** Polls until `check` holds or 10 s have passed; the caller's assertion then decides. */
   async function until(page: Page, check: () => Promise<boolean>) {
-    for (let i = 0; i < 30 && !(await check()); i++) await page.waitForTimeout(100);
+    await waitUntil(check, 'the state').catch(() => undefined);
   }
 
   async function openChart(page: Page, ...path: string[]) {
@@ -181,10 +191,9 @@ describe('charts', () => {
 
   async function back(page: Page, screens: string[]) {
     // The screen on top takes the button once its push has settled.
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await pressBack(page);
-    for (let i = 0; i < 40 && (await stack(page)).length !== screens.length; i++)
-      await page.waitForTimeout(50);
+    await until(page, async () => (await stack(page)).length === screens.length);
     assert.deepEqual(await stack(page), screens);
   }
 
@@ -258,7 +267,7 @@ describe('charts', () => {
       assert.equal(await crumbs(page), '. / Fixtures');
       await page.locator('app-chart .no-image').waitFor({ state: 'detached' });
 
-      await page.waitForTimeout(600); // the push transition, for the picture only
+      await screenShown(page, 'app-chart'); // the push transition, for the picture only
       await saveScreenshot(page, 'chart-viewer');
       await page.locator('app-chart ion-button.previous').click();
       assert.equal(await frameAfterChange(page, '000'), '000');
@@ -295,7 +304,7 @@ describe('charts', () => {
       );
 
       await page.locator('app-chart .breadcrumb button', { hasText: 'Fixtures' }).click();
-      for (let i = 0; i < 20 && (await stack(page)).length > 2; i++) await page.waitForTimeout(50);
+      await until(page, async () => (await stack(page)).length <= 2);
       assert.deepEqual(await stack(page), ['app-forecast-charts', 'app-charts-contents']);
       await child(page, 'Sub');
       await child(page, 'Deep');
@@ -303,7 +312,7 @@ describe('charts', () => {
       assert.equal(await crumbs(page), '. / Fixtures / Sub');
       assert.match(await src(page), /\/zorvant\/fx\/sub\/deep\/deep_000\.png$/);
       await page.locator('app-chart .breadcrumb button', { hasText: '.' }).first().click();
-      for (let i = 0; i < 20 && (await stack(page)).length > 1; i++) await page.waitForTimeout(50);
+      await until(page, async () => (await stack(page)).length <= 1);
       assert.deepEqual(await stack(page), ['app-forecast-charts']);
     }));
 
@@ -349,7 +358,8 @@ describe('charts', () => {
         );
 
         await openChart(page, 'Fixtures', 'Steps');
-        await page.waitForTimeout(300);
+        // The opening's own write (its count for the advertisement) comes after its lastSeen step.
+        await storeWritten(page, 'interstitialCounter');
         assert.equal((await charts(page)).lastSeen[0].chartData['marker'], 'kept');
         await back(page, ['app-forecast-charts', 'app-charts-contents']);
 
@@ -472,11 +482,7 @@ describe('charts', () => {
           });
         });
         await openChart(page, 'Fixtures', 'Steps');
-        await page.waitForFunction(() =>
-          [...document.querySelectorAll('ion-loading')].some(
-            (el) => !el.classList.contains('overlay-hidden'),
-          ),
-        );
+        await overlayUp(page);
         await page.waitForFunction(
           () =>
             ![...document.querySelectorAll('ion-loading')].some(
@@ -490,7 +496,8 @@ describe('charts', () => {
         assert.equal(most, 1);
         assert.equal(await playIcon(page), 'play');
         assert.match(await src(page), /steps_000\.png\?\d+$/);
-        await page.waitForTimeout(500);
+        // Played, the frames would step on the page's clock.
+        await runClock(page, 500);
         assert.equal(await frameAfterChange(page, '000'), '000');
         await page.locator('app-chart ion-button.play').click();
         await playIconIs(page, 'pause');
@@ -515,11 +522,7 @@ describe('charts', () => {
         await openChart(page, 'Temperature at 2 m', 'Croatia', '3-hourly');
         await page.locator('app-chart .no-image').waitFor({ state: 'detached' });
         await page.locator('app-chart ion-button.play').click();
-        await page.waitForFunction(() =>
-          [...document.querySelectorAll('ion-loading')].some(
-            (el) => !el.classList.contains('overlay-hidden'),
-          ),
-        );
+        await overlayUp(page);
         await page.waitForFunction(
           () =>
             ![...document.querySelectorAll('ion-loading')].some(
@@ -531,8 +534,7 @@ describe('charts', () => {
         await playIconIs(page, 'pause');
         await setOffline(s, true);
         const shown = new Set<string>();
-        for (let i = 0; i < 12; i++) {
-          await page.waitForTimeout(150);
+        await waitUntil(async () => {
           const state = await page
             .locator('app-chart img.frame')
             .evaluate((img: HTMLImageElement) => ({
@@ -540,7 +542,8 @@ describe('charts', () => {
               ok: img.complete && img.naturalWidth > 0,
             }));
           if (state.ok) shown.add(state.frame);
-        }
+          return shown.size >= 4;
+        }, 'four frames shown offline').catch(() => undefined);
         assert.ok(shown.size >= 4, `frames shown offline: ${[...shown].join(' ')}`);
         assert.equal(await page.locator('app-chart .no-image').count(), 0);
         assert.equal(await playIcon(page), 'pause');
@@ -571,7 +574,8 @@ describe('charts', () => {
       );
       const stopped = await src(page);
       assert.match(stopped, /_\d{3}\.png\?\d+$/);
-      await page.waitForTimeout(400);
+      // Still playing, the next frame would come on the page's clock.
+      await runClock(page, 400);
       assert.equal(await src(page), stopped);
       assert.equal(await overlayShown(page), false);
 
@@ -600,7 +604,7 @@ describe('charts', () => {
         const { page } = s;
         await openChart(page, 'Fixtures', 'Sub', 'Deep');
         await setOffline(s, true);
-        await page.waitForTimeout(300);
+        await runClock(page, 300);
         assert.deepEqual(await stack(page), [
           'app-forecast-charts',
           'app-charts-contents',
@@ -617,7 +621,7 @@ describe('charts', () => {
         await page.locator('app-charts-favorite ion-item').first().click();
         await page.locator('app-chart').waitFor();
         await setOffline(s, true);
-        await page.waitForTimeout(300);
+        await runClock(page, 300);
         assert.deepEqual(await stack(page), [
           'app-forecast-charts',
           'app-charts-favorite',
@@ -643,7 +647,7 @@ describe('charts', () => {
       await page.locator('app-charts-contents').nth(1).waitFor();
       await setOffline(s, true);
       await page.locator('app-forecast-charts app-placeholder-panel').waitFor();
-      for (let i = 0; i < 20 && (await stack(page)).length > 1; i++) await page.waitForTimeout(50);
+      await until(page, async () => (await stack(page)).length <= 1);
       assert.deepEqual(await stack(page), ['app-forecast-charts']);
 
       // Opened offline, the favourites show the placeholder, then the list when the connection returns.
@@ -654,13 +658,13 @@ describe('charts', () => {
         .locator('app-charts-favorite app-placeholder-panel')
         .waitFor({ state: 'detached' });
       await setOffline(s, true);
-      for (let i = 0; i < 20 && (await stack(page)).length > 1; i++) await page.waitForTimeout(50);
+      await until(page, async () => (await stack(page)).length <= 1);
       assert.deepEqual(await stack(page), ['app-forecast-charts']);
 
       await setOffline(s, false);
       await openChart(page, 'Fixtures', 'Steps');
       await setOffline(s, true);
-      await page.waitForTimeout(400);
+      await runClock(page, 400);
       assert.deepEqual(await stack(page), [
         'app-forecast-charts',
         'app-charts-contents',
@@ -675,9 +679,11 @@ describe('charts', () => {
       const reconnect = async () => {
         await setOffline(s, true);
         await page.locator('app-forecast-charts app-placeholder-panel').waitFor();
+        const answered = page.waitForResponse((r) => r.url().includes('/zorvant/dirtree_id_'));
         await setOffline(s, false);
+        await answered;
         await page.locator('app-forecast-charts ion-item.folder').first().waitFor();
-        await page.waitForTimeout(300);
+        await nextFrames(page);
       };
       for (const reply of [
         { status: 500, body: '[]' },
@@ -717,11 +723,11 @@ describe('charts', () => {
       assert.deepEqual(await violations(), []);
       await openChart(page, 'Fixtures', 'Sub', 'Deep');
       await page.locator('app-chart .no-image').waitFor({ state: 'detached' });
-      await page.waitForTimeout(400);
+      await screenShown(page, 'app-chart');
       assert.deepEqual(await violations(), []);
       await page.locator('app-chart button.frame-button').click();
       await page.locator('app-chart-image-viewer img').waitFor();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       assert.deepEqual(await violations(), []);
       await page.locator('app-chart-image-viewer ion-button.close-viewer').click();
       await page.locator('app-chart-image-viewer').waitFor({ state: 'detached' });
@@ -740,7 +746,8 @@ describe('charts', () => {
         const image = page.locator('app-chart-image-viewer img');
         await image.waitFor();
         assert.match((await image.getAttribute('src')) ?? '', /steps_003\.png$/);
-        await page.waitForTimeout(500);
+        await animationsDone(page);
+        await image.evaluate((img: HTMLImageElement) => img.decode());
         const before = (await image.boundingBox())!;
         const x = before.x + before.width / 2;
         const y = before.y + before.height / 2;
@@ -759,10 +766,11 @@ describe('charts', () => {
         await touch('touchStart', 20);
         for (let d = 25; d <= 120; d += 5) {
           await touch('touchMove', d);
-          await page.waitForTimeout(16);
+          await nextFrames(page, 1);
         }
         await touch('touchEnd', 0);
-        await page.waitForTimeout(400);
+        await nextFrames(page);
+        await animationsDone(page);
         assert.ok((await image.boundingBox())!.width > before.width * 2);
         await page.locator('app-chart-image-viewer ion-button.close-viewer').click();
         await image.waitFor({ state: 'detached' });

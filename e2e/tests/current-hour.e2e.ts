@@ -9,41 +9,15 @@ import {
   seedStore,
   startAppServer,
 } from '../harness';
+import { graphsDrawn, nextFrames, runClock, screenShown } from '../waits';
 import { buildDocument, DocumentOptions, place, returningUser } from '../fixtures';
-import { TEST_TODAY, TEST_ZONE, testModified } from '../test-time';
+import { testDayAt, testModified } from '../test-time';
 import { GRAPH_KEYS, GraphFlags } from '../../src/interfaces/settings';
 import type { LocationData } from '../../src/interfaces/location-data';
 
 const TABLE = 'app-forecast-table';
 const GRAPHS = 'app-forecast-graphs';
 const ALL_GRAPHS = Object.fromEntries(GRAPH_KEYS.map((key) => [key, true])) as GraphFlags;
-
-/** The instant at which the page's clock reads `hour`:`minute` on the test day (or days later). */
-function testDayAt(hour: number, minute: number, days = 0): Date {
-  const wall = Date.UTC(
-    TEST_TODAY.getFullYear(),
-    TEST_TODAY.getMonth(),
-    TEST_TODAY.getDate() + days,
-    hour,
-    minute,
-  );
-  const zoneWall = (instant: number) => {
-    const parts = new Intl.DateTimeFormat('en-CA', {
-      timeZone: TEST_ZONE,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-    }).formatToParts(instant);
-    const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-    return Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'));
-  };
-  let instant = wall;
-  for (let i = 0; i < 2; i++) instant = wall - (zoneWall(instant) - instant);
-  return new Date(instant);
-}
 
 /** Temperatures of the fixture hours, as the overview shows them. */
 const celsius = (document: LocationData, day: number, hour: number) =>
@@ -207,7 +181,8 @@ describe('a sense of now', () => {
         await start(s, { firstHour: 7 }, ALL_GRAPHS);
         await openTab(page, 2);
         await page.locator(`${GRAPHS} .graph-label`).first().waitFor();
-        await page.waitForTimeout(300);
+        await graphsDrawn(page, GRAPHS);
+        await nextFrames(page, 3);
         for (const key of GRAPH_KEYS) {
           const found = await marks(page, key);
           assertLinesAt(centres(found.blue), [3], `${key}: the current hour`);
@@ -244,7 +219,8 @@ describe('a sense of now', () => {
         await openTab(page, 1);
         assert.deepEqual(await markedRows(page), [[0, '11:00', 'time']]);
         await openTab(page, 2);
-        await page.waitForTimeout(300);
+        await screenShown(page, GRAPHS);
+        await nextFrames(page, 3);
         assertLinesAt(centres((await marks(page, 'temperature')).blue), [4], 'the next hour');
         assert.equal(requests(), 1);
       },
@@ -303,7 +279,8 @@ describe('a sense of now', () => {
             document.dispatchEvent(new Event('visibilitychange'));
           })()`);
         await setVisibility(true);
-        await page.waitForTimeout(500);
+        // Hidden, nothing may follow on the page's timers either.
+        await runClock(page, 500);
         assert.deepEqual((await overviewWhen(page)).slice(2), ['15:00'], 'hidden: nothing yet');
 
         await setVisibility(false);

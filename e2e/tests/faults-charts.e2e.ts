@@ -17,6 +17,7 @@ import {
 } from '../faults';
 import { place, returningUser } from '../fixtures';
 import { AppSession, overlayShown, pressBack, readStore, seedStore } from '../harness';
+import { animationsDone, nextFrames, screenShown, until as waitUntil } from '../waits';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -46,9 +47,9 @@ const noConnection = (page: Page) =>
 const playIcon = (page: Page) =>
   page.locator('app-chart ion-button.play ion-icon').getAttribute('name');
 
-async function until(page: Page, check: () => Promise<boolean>, ms = 5000): Promise<void> {
-  for (let waited = 0; waited < ms && !(await check()); waited += 100)
-    await page.waitForTimeout(100);
+/** Polls until `check` holds or 10 s have passed; the caller's assertion then decides. */
+async function until(_page: Page, check: () => Promise<boolean>): Promise<void> {
+  await waitUntil(check, 'the state').catch(() => undefined);
 }
 
 async function openCharts(s: AppSession, url: string): Promise<void> {
@@ -90,11 +91,12 @@ describe('faults: charts', () => {
             await passTimeout(page);
           }
           await until(page, async () => catalogue.hits > 0);
-          await page.waitForTimeout(500);
+          await catalogue.waitEnded(page);
           if (fault === 'lateAnswer') {
             await page.locator('ion-tab-button[tab=home]').click();
             await catalogue.release('answer');
-            await page.waitForTimeout(300);
+            await nextFrames(page, 3);
+            await animationsDone(page);
             await page.locator('ion-tab-button[tab=charts]').click();
           }
           // Connected: the content shows, without folders, and without a message.
@@ -117,7 +119,7 @@ describe('faults: charts', () => {
           await flap(s);
           await catalogue.release('answer');
           await page.locator('app-forecast-charts ion-item.folder').first().waitFor();
-          await page.waitForTimeout(300);
+          await catalogue.waitEnded(page, catalogue.hits);
           // Each load replaces the list: the folders are listed once.
           assert.deepEqual(await folders(page), ['Fixtures']);
           outcome = `listed once after ${catalogue.hits} loads`;
@@ -138,13 +140,16 @@ describe('faults: charts', () => {
       await page.locator('app-charts-contents ion-item', { hasText: 'Deeper' }).click();
       await until(page, async () => (await page.locator('app-charts-contents').count()) === 3);
       await flap(s, 8, 100);
-      await page.waitForTimeout(1000);
-      const depth = await page.evaluate(async () => {
-        const nav = document
-          .querySelectorAll('ion-tab')[3]
-          .querySelector('ion-nav') as HTMLIonNavElement;
-        return nav.getLength();
-      });
+      const tabDepth = () =>
+        page.evaluate(async () => {
+          const nav = document
+            .querySelectorAll('ion-tab')[3]
+            .querySelector('ion-nav') as HTMLIonNavElement;
+          return nav.getLength();
+        });
+      await until(page, async () => (await tabDepth()) === 1);
+      await animationsDone(page);
+      const depth = await tabDepth();
       assert.equal(depth, 1);
       await page.locator('app-forecast-charts ion-item.folder').first().waitFor();
       assert.deepEqual(await folders(page), ['Fixtures']);
@@ -169,7 +174,7 @@ describe('faults: charts', () => {
         await page.locator('app-charts-contents ion-item', { hasText: 'Steps' }).click();
         await page.locator('app-chart img.frame').waitFor({ state: 'attached' });
         await page.locator('app-chart .no-image').waitFor({ state: 'detached' });
-        await page.waitForTimeout(300);
+        await screenShown(page, 'app-chart');
         const before = await readStore(page);
 
         frame.arm(fault);
@@ -177,12 +182,12 @@ describe('faults: charts', () => {
         if (fault === 'lateAnswer') {
           // The user leaves the viewer by the back button while a frame is still on its way.
           await frame.waitHeld(page);
-          await page.waitForTimeout(300);
+          await animationsDone(page);
           await pressBack(page);
           await page.locator('app-chart').waitFor({ state: 'detached' });
           await overlayGone(page);
           await frame.release('answer');
-          await page.waitForTimeout(500);
+          await frame.waitEnded(page);
           assert.equal(await page.locator('app-charts-contents').isVisible(), true);
           outcome = 'left, late ignored';
         } else if (FAILING.includes(fault)) {
@@ -201,7 +206,7 @@ describe('faults: charts', () => {
           await s.context.setOffline(true);
           await overlayGone(page);
           await frame.release('drop');
-          await page.waitForTimeout(300);
+          await frame.waitEnded(page);
           assert.equal(await playIcon(page), 'play');
           // Its return starts the chain again from the first frame; it completes and plays.
           await s.context.setOffline(false);

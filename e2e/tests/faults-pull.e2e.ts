@@ -21,6 +21,7 @@ import {
 } from '../faults';
 import { buildDocument, place, returningUser } from '../fixtures';
 import { readStore, seedStore } from '../harness';
+import { runClock, until } from '../waits';
 
 const FORECAST = '**/zorvant/app/fcst/**';
 const ZAGREB = place('Zagreb');
@@ -123,7 +124,7 @@ describe('faults: pull to refresh', () => {
               if (fault === 'lateAnswer') {
                 await page.locator(`ion-tab-button[tab=${screen.elsewhere}]`).click();
                 await forecast.release('answer');
-                await page.waitForTimeout(300);
+                await forecast.waitEnded(page, forecast.hits);
                 await page.locator(`ion-tab-button[tab=${screen.tab}]`).click();
               }
               // A failed refresh keeps the held forecast and its stored copy.
@@ -138,7 +139,8 @@ describe('faults: pull to refresh', () => {
               await waitToast(page, CANT_LOAD);
               await s.context.setOffline(false);
               await waitToast(page, ENABLED);
-              await page.waitForTimeout(300);
+              // A fetch would start at once on the return; give the page's timers their time.
+              await runClock(page, 300);
               // A forecast is held, so the return of the connection fetches nothing.
               assert.equal(forecast.hits, 2);
               assert.equal(await shown.count(), rows);
@@ -149,8 +151,9 @@ describe('faults: pull to refresh', () => {
               await flap(s);
               await forecast.release('answer');
               await overlayGone(page);
-              for (let i = 0; i < 30 && (await storedDate(page)) !== NEW_DATE; i++)
-                await page.waitForTimeout(100);
+              await until(async () => (await storedDate(page)) === NEW_DATE, 'the new date').catch(
+                () => undefined,
+              );
               assert.equal(await storedDate(page), NEW_DATE);
               assert.equal(forecast.hits, 2);
               assert.deepEqual(

@@ -80,7 +80,7 @@ describe('faults: start-up', () => {
           await page.locator('ion-tab-button[tab=table]').click();
           await forecast.release('answer');
           await unavailable(page, 'app-forecast-table');
-          await page.waitForTimeout(300);
+          await forecast.waitEnded(page, forecast.hits);
           assert.equal(await page.locator('app-forecast-table swiper-slide').count(), 0);
           assert.deepEqual(await readStore(page), before);
           outcome = 'no data, late ignored';
@@ -143,7 +143,7 @@ describe('faults: start-up', () => {
             await page.locator('ion-tab-button[tab=table]').click();
             await forecast.release('answer');
             await unavailable(page, 'app-forecast-table');
-            await page.waitForTimeout(300);
+            await forecast.waitEnded(page, forecast.hits);
           }
           outcome = catalogueFault ? 'built-in list, no data' : 'no data, late ignored';
         } else if (fault === 'dropMidRequest') {

@@ -121,7 +121,7 @@ describe('faults: location switch and reconnection', () => {
             await choose(page, 'Zagreb', false);
             await columns(page);
             await split.release('answer');
-            await page.waitForTimeout(300);
+            await split.waitEnded(page, split.hits);
             assert.equal(await title(page), 'Zagreb');
             assert.deepEqual(await recent(page), ['Zagreb', 'Split']);
           } else {
@@ -199,7 +199,7 @@ describe('faults: location switch and reconnection', () => {
             await page.locator('ion-tab-button[tab=table]').click();
             await zagreb.release('answer');
             await unavailable(page, 'app-forecast-table');
-            await page.waitForTimeout(300);
+            await zagreb.waitEnded(page, zagreb.hits);
             await page.locator('ion-tab-button[tab=home]').click();
           }
           await unavailable(page);

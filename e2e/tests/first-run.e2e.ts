@@ -12,6 +12,7 @@ import {
   startAppServer,
   toastTexts,
 } from '../harness';
+import { screenShown } from '../waits';
 import { place } from '../fixtures';
 
 const CATALOGUE = '**/zorvant/app/locations_coords.json';
@@ -144,7 +145,7 @@ describe('first run', () => {
           'settings2',
         ]);
         // The back button arms the exit instead of going back to the first-run screen.
-        await page.waitForTimeout(400);
+        await screenShown(page, 'app-home');
         await pressBack(page);
         await page.waitForFunction(() =>
           document.querySelector('ion-toast')?.shadowRoot?.textContent?.includes('Za izlazak'),

@@ -9,8 +9,9 @@ import {
   seedStore,
   startAppServer,
 } from '../harness';
+import { animationsDone, nextFrames, runClock, screenShown, until } from '../waits';
 import { buildDocument, place, returningUser } from '../fixtures';
-import { TEST_NOW, TEST_ZONE } from '../test-time';
+import { testDayAt } from '../test-time';
 import {
   createFirstRunSettings,
   GraphFlags,
@@ -26,14 +27,9 @@ const SCREEN = 'app-forecast-graphs';
 const DEFAULT_UNITS = createFirstRunSettings('en', ZAGREB).units;
 const DEFAULT_GRAPHS = createFirstRunSettings('en', ZAGREB).graphs;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-/** The page's hour at the test instant. */
-const NOW_HOUR = Number(
-  new Intl.DateTimeFormat('en-GB', {
-    timeZone: TEST_ZONE,
-    hour: 'numeric',
-    hourCycle: 'h23',
-  }).format(TEST_NOW),
-);
+/** The hour the page's clock stands at: the documents start at 07:00 of the test day. */
+const NOW_HOUR = 10;
+const PAGE_NOW = testDayAt(NOW_HOUR, 20);
 
 interface Options {
   /** Days of the served document; the first one starts at 07:00, so [17, 24, 24] by default. */
@@ -55,7 +51,11 @@ describe('graphs screen', () => {
     options: Options,
     fn: (s: AppSession & { served: LocationData; newVersion: () => void }) => Promise<void>,
   ) {
-    const s = await launch({ viewport: options.viewport ?? { width: 412, height: 915 } });
+    // The documents start at 07:00 of the test day: the page's clock stands within them.
+    const s = await launch({
+      viewport: options.viewport ?? { width: 412, height: 915 },
+      clock: PAGE_NOW,
+    });
     try {
       // Every drawing acquires its canvas's context once: count them to tell a redraw from a kept drawing.
       await s.context.addInitScript(() => {
@@ -115,14 +115,19 @@ describe('graphs screen', () => {
         const content = document.querySelector(`${screen} ion-content`) as HTMLElement & {
           getScrollElement(): Promise<HTMLElement>;
         };
-        return content.getScrollElement().then((element) => {
+        return content.getScrollElement().then(async (element) => {
+          if (element.scrollLeft === x) return;
+          const scrolled = new Promise((ok) =>
+            element.addEventListener('scroll', ok, { once: true }),
+          );
           element.scrollLeft = x;
+          await scrolled;
         });
       },
       { screen: SCREEN, x },
     );
-    // Let the scroll event and its first day check run.
-    await page.waitForTimeout(80);
+    // Let the scroll's first day check run and show.
+    await nextFrames(page, 3);
   }
 
   const dayName = (page: Page) => page.locator(`${SCREEN} .day-name`).innerText();
@@ -163,7 +168,7 @@ describe('graphs screen', () => {
     if (index !== null) await page.locator('ion-alert .alert-radio-button').nth(index).click();
     await page.locator('ion-alert .alert-button', { hasText: /^ok$/i }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await page.waitForTimeout(80);
+    await nextFrames(page, 3);
   }
 
   it('lays the graphs out to the pixel and names the day at the left edge while scrolling', () =>
@@ -271,7 +276,7 @@ describe('graphs screen', () => {
         served.data!.map((_, day) => [weekday(served, day), 'false']),
       );
       // A tap outside closes it like "Cancel".
-      await page.waitForTimeout(400); // until the alert has finished appearing
+      await animationsDone(page); // until the alert has finished appearing
       await page.mouse.click(8, 300);
       await page.locator('ion-alert').waitFor({ state: 'detached' });
       await chooseDay(page, 1);
@@ -283,7 +288,7 @@ describe('graphs screen', () => {
       assert.equal(await scrollLeft(page), 0);
       await scrollTo(page, 1091);
       // The day checks of that scroll run for 2.5 s and would set the day from the offset again.
-      await page.waitForTimeout(2600);
+      await runClock(page, 2600);
       await chooseDay(page, 7);
       assert.equal(await scrollLeft(page), 1091);
       assert.equal(
@@ -311,9 +316,9 @@ describe('graphs screen', () => {
       await page.locator('ion-alert').waitFor({ state: 'detached' });
       assert.equal(await scrollLeft(page), 0);
       await page.locator('ion-tab-button').nth(2).click();
-      const deadline = Date.now() + 3000;
-      while ((await scrollLeft(page)) !== 1091 && Date.now() < deadline)
-        await page.waitForTimeout(50);
+      await until(async () => (await scrollLeft(page)) === 1091, 'the scroll to the day').catch(
+        () => undefined,
+      );
       assert.equal(await scrollLeft(page), 1091);
       assert.equal(await dayName(page), weekday(served, 2));
     }));
@@ -390,11 +395,22 @@ describe('graphs screen', () => {
         const canvas = document.querySelector('app-home canvas') as HTMLElement;
         return Number(canvas.dataset['contexts']) > n;
       }, band);
-      await page.waitForTimeout(300);
+      // Drawing behind it would happen on the page's timers and frames.
+      await runClock(page, 300);
       assert.deepEqual(await drawCounts(page), before, 'nothing drawn behind the overview');
 
       await page.locator('ion-tab-button').nth(2).click();
       await page.locator(`${SCREEN} .graph-label`).first().waitFor();
+      // Shown again, the graphs that are on are drawn a frame each; any other would be drawn with them.
+      for (const key of [
+        'precipitation',
+        'pressure',
+        'probabilities',
+        'temperature',
+        'wind',
+      ] as const)
+        await drawnAgain(page, key, before[key]);
+      await nextFrames(page, 16);
       const shown = await drawCounts(page);
       const redrawn = Object.keys(shown).filter((key) => shown[key] !== before[key]);
       assert.deepEqual(redrawn.sort(), [
@@ -416,7 +432,8 @@ describe('graphs screen', () => {
       const bandBefore = await bandDraws();
       await switchToZagreb(SCREEN);
       await drawnAgain(page, 'temperature', shown['temperature']);
-      await page.waitForTimeout(300);
+      // Drawing behind them would happen on the page's timers and frames.
+      await runClock(page, 300);
       assert.equal(await bandDraws(), bandBefore, 'the band is not drawn behind the graphs');
       await page.locator('ion-tab-button').nth(0).click();
       await page.locator('app-home .column').first().waitFor();
@@ -441,8 +458,7 @@ describe('graphs screen', () => {
 
         await page.locator(`${SCREEN} .menu-button`).click();
         await page.locator('app-menu-popover .menu-settings').click();
-        await page.locator('app-settings ion-title').waitFor();
-        await page.waitForTimeout(300);
+        await screenShown(page, 'app-settings');
         await page.locator('app-settings .row-temperature').click();
         await page.locator('ion-alert .alert-radio-button', { hasText: '°F' }).click();
         await page.locator('ion-alert .alert-button', { hasText: /^ok$/i }).click();
@@ -466,7 +482,7 @@ describe('graphs screen', () => {
     session({}, async ({ page }) => {
       // The fixture's probabilities are all "<1%": no series colour may show inside the plot area,
       // beside the line of the current hour (the document starts at 07:00).
-      const nowX = NOW_HOUR >= 7 ? 26 * (NOW_HOUR - 7) : -100;
+      const nowX = 26 * (NOW_HOUR - 7);
       const coloured = await page.evaluate(
         ({ screen, nowX }) => {
           const canvas = document.querySelector(
@@ -510,7 +526,8 @@ describe('graphs screen', () => {
       assert.deepEqual(box, { x: 0, y: 56, width: 412, height: tabBar!.y - 56 });
       assert.equal(await page.locator(`${SCREEN} .day-name`).innerText(), '');
       await page.locator(`${SCREEN} .day-bar`).click({ force: true });
-      await page.waitForTimeout(300);
+      // An alert would be made at once and shown on the page's timers.
+      await runClock(page, 300);
       assert.equal(await page.locator('ion-alert').count(), 0);
       assert.deepEqual(await drawCounts(page), {
         temperature: 0,

@@ -12,6 +12,7 @@ import {
   startAppServer,
   toastTexts,
 } from '../harness';
+import { nextFrames, overlayUp, runClock, setConnection } from '../waits';
 import { buildDocument, DocumentOptions, place, returningUser } from '../fixtures';
 import type { Settings } from '../../src/interfaces/settings';
 
@@ -145,7 +146,7 @@ describe('overview', () => {
     await touch('touchStart', 0);
     for (let dy = 10; dy <= distance; dy += 10) {
       await touch('touchMove', dy);
-      await page.waitForTimeout(8);
+      await nextFrames(page, 1);
     }
     await touch('touchEnd', distance);
   }
@@ -297,22 +298,20 @@ describe('overview', () => {
       const before = await draws(page);
       const fetched = requests();
       await pull(page, 140);
-      await page.waitForTimeout(700);
+      // A refresh would start on the release; give the page's timers their time.
+      await runClock(page, 700);
       assert.equal(requests(), fetched, 'a short pull does not refresh');
       assert.equal(await overlayShown(page), false);
 
       await pull(page, 220);
       // The overlay is shown (not merely created) while the refresh waits for its answer.
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('ion-loading')].some(
-          (el) => !el.classList.contains('overlay-hidden'),
-        ),
-      );
+      await overlayUp(page);
       await page.waitForFunction(() => document.querySelector('ion-loading') === null, undefined, {
         timeout: 5000,
       });
       assert.equal(requests(), fetched + 1);
-      await page.waitForTimeout(300);
+      // A redraw or a toast would follow on the page's timers and frames.
+      await runClock(page, 300);
       assert.equal(await draws(page), before);
       assert.deepEqual(await toastTexts(page), []);
     }));
@@ -323,8 +322,7 @@ describe('overview', () => {
       const { requests } = await open(s);
       const fetched = requests();
       await touchSession(page);
-      await context.setOffline(true);
-      await page.waitForTimeout(300);
+      await setConnection(context, page, true);
       await pull(page, 220);
       await page.waitForFunction(() =>
         [...document.querySelectorAll('ion-toast')].some((t) =>

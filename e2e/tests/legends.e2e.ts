@@ -12,6 +12,7 @@ import {
   startAppServer,
   toastTexts,
 } from '../harness';
+import { runClock, screenShown } from '../waits';
 import { accessibilityLabels } from '../../src/data/accessibility-labels';
 import { place, returningUser } from '../fixtures';
 import { translations } from '../../src/data/translations';
@@ -51,7 +52,7 @@ describe('legends', () => {
   /** Serious findings of the screen on top; the tab bar belongs to the frame below. */
   async function checkAccessible(page: Page, screen: string) {
     // After the push animation, whose fading title would read as low contrast.
-    await page.waitForTimeout(400);
+    await screenShown(page, screen);
     const back = page.locator(`${screen} ion-back-button`);
     assert.equal(
       await back.evaluate((el) =>
@@ -82,7 +83,7 @@ describe('legends', () => {
       await page.locator('app-legends-list ion-item').nth(0).click();
       const weather = 'app-legend-weather';
       await page.locator(`${weather} ion-title`, { hasText: SL.marksWeather }).waitFor();
-      await page.waitForTimeout(300);
+      await screenShown(page, weather);
       await saveScreenshot(page, 'legend-weather-sl');
       assert.deepEqual(await texts(page, `${weather} ion-item-divider`), [SL.extra, SL.weather]);
       const rows = [...EXTRA_ROWS, ...WEATHER_ROWS];
@@ -134,7 +135,7 @@ describe('legends', () => {
       await page.locator('app-legend-wind').waitFor({ state: 'detached' });
       await page.locator('app-legends-list ion-item').nth(2).click();
       await page.locator('app-legend-icons ion-title', { hasText: SL.colorsicons }).waitFor();
-      await page.waitForTimeout(300);
+      await screenShown(page, 'app-legend-icons');
       await saveScreenshot(page, 'legend-icons-sl');
       assert.deepEqual(
         await texts(page, 'app-legend-icons .legend-row ion-label'),
@@ -192,7 +193,7 @@ describe('legends', () => {
       await openList(page);
       await page.locator('app-legends-list ion-item').nth(0).click();
       await page.locator('app-legend-weather ion-title').waitFor();
-      await page.waitForTimeout(400);
+      await screenShown(page, 'app-legend-weather');
       const weather = await cutOff('app-legend-weather');
       assert.equal(weather.length, 52);
       assert.deepEqual(weather, whole(weather));
@@ -201,7 +202,7 @@ describe('legends', () => {
       await page.locator('app-legend-weather').waitFor({ state: 'detached' });
       await page.locator('app-legends-list ion-item').nth(1).click();
       await page.locator('app-legend-wind ion-title').waitFor();
-      await page.waitForTimeout(400);
+      await screenShown(page, 'app-legend-wind');
       const wind = await cutOff('app-legend-wind');
       assert.equal(wind.length, 5);
       assert.deepEqual(wind, whole(wind));
@@ -217,7 +218,8 @@ describe('legends', () => {
       assert.equal(await page.locator('app-legends-list ion-title').isVisible(), true);
       await pressBack(page);
       await page.locator('app-legends-list').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      // A toast after the pop would come on the page's timers.
+      await runClock(page, 300);
       assert.deepEqual(await toastTexts(page), []);
       assert.equal(await page.locator('app-home ion-title').isVisible(), true);
 

@@ -9,6 +9,7 @@ import {
   seedStore,
   startAppServer,
 } from '../harness';
+import { animationsDone, nextFrames } from '../waits';
 import { buildDocument, place, returningUser } from '../fixtures';
 import { testModified } from '../test-time';
 
@@ -128,7 +129,8 @@ describe('images at every pixel density', () => {
           await page
             .locator('app-forecast-graphs canvas[data-key="wind"]')
             .scrollIntoViewIfNeeded();
-          await page.waitForTimeout(300);
+          await animationsDone(page);
+          await nextFrames(page, 16);
           await saveScreenshot(page, `density-${ratio}-graphs`);
           // The wind arrows are drawn on canvases of the box the arrow needs (the files' 25×70
           // box holds empty margins), at the ratio of the screen.

@@ -12,6 +12,7 @@ import {
   startAppServer,
   toastTexts,
 } from '../harness';
+import { runClock, until } from '../waits';
 import { place, returningUser } from '../fixtures';
 
 interface ChartTreeNode {
@@ -115,7 +116,8 @@ describe('installable web app', () => {
       assert.equal(await page.locator('app-home app-placeholder-panel').count(), 0);
       const after = (await readStore(page))['Zagreb'] as { locationDate: string };
       assert.equal(after.locationDate, stored.locationDate);
-      await page.waitForTimeout(500);
+      // A toast would come on the page's timers.
+      await runClock(page, 500);
       assert.deepEqual(await toastTexts(page), []);
       await context.setOffline(false);
     }));
@@ -126,8 +128,9 @@ describe('installable web app', () => {
       const before = hits.get(document) ?? 0;
       await page.reload();
       await page.locator('app-home .band').waitFor();
-      for (let i = 0; i < 50 && (hits.get(document) ?? 0) === before; i++)
-        await page.waitForTimeout(100);
+      await until(async () => (hits.get(document) ?? 0) !== before, 'the document fetched').catch(
+        () => undefined,
+      );
       assert.equal(
         hits.get(document),
         before + 1,

@@ -12,6 +12,7 @@ import {
   startAppServer,
   toastTexts,
 } from '../harness';
+import { runClock, screenShown, setConnection, toastShown, toastsGone } from '../waits';
 import { buildDocument, place, returningUser } from '../fixtures';
 import type { Location } from '../../src/interfaces/location';
 
@@ -73,7 +74,7 @@ describe('location search', () => {
   const start = async (page: Page) => {
     await page.goto(server.url);
     await page.locator('app-tabs app-home .search-button').waitFor();
-    await page.waitForTimeout(300);
+    await screenShown(page, 'app-home');
   };
 
   it('finds names by any part on the downloaded built-in catalogue, and shows the recent list for an empty query', () =>
@@ -285,8 +286,11 @@ describe('location search', () => {
       },
       async ({ page, context }) => {
         await start(page);
-        await context.setOffline(true);
-        await page.waitForTimeout(2300); // the "disabled" toast is gone
+        await setConnection(context, page, true);
+        // The "disabled" toast is gone: its time runs on the page's clock.
+        await toastShown(page, 'Loading data disabled!');
+        await runClock(page, 2300);
+        await toastsGone(page);
         await openSearch(page);
         await type(page, 's');
         await expectRows(page, ['Split', 'Ston']);
@@ -297,7 +301,8 @@ describe('location search', () => {
         );
         assert.deepEqual(await toastTexts(page), ['Weak connection - can not update data!']);
         assert.equal(await page.locator('app-home ion-title').innerText(), 'Split');
-        await page.waitForTimeout(2300);
+        await runClock(page, 2300);
+        await toastsGone(page);
         await openSearch(page);
         await type(page, 'ston');
         await rows(page).first().click();
@@ -328,7 +333,8 @@ describe('location search', () => {
       await openSearch(page);
       await modal(page).locator('.search-back').click();
       await modal(page).waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      // An overlay or a write after the close would start on the page's timers.
+      await runClock(page, 300);
       assert.equal(await page.locator('ion-loading').count(), 0);
       assert.deepEqual(await readStore(page), before);
       assert.equal(await page.locator('app-home ion-title').innerText(), 'Zagreb');

@@ -15,6 +15,7 @@ import {
   startAppServer,
 } from '../harness';
 import { buildDocument, place, returningUser } from '../fixtures';
+import { graphsDrawn, imagesLoaded, until } from '../waits';
 import { TEST_NOW, TEST_ZONE, testModified } from '../test-time';
 
 const FOLDER = '/zorvant/app/fcst/';
@@ -127,10 +128,13 @@ describe('text from outside', () => {
       async ({ page }, requests) => {
         await page.locator('app-home .column').first().waitFor();
         // The band's markers are loaded before it draws.
-        await page.waitForTimeout(500);
+        await until(
+          async () => requests.includes('/assets/graph/102.png'),
+          'the band markers',
+        ).catch(() => undefined);
         await page.locator('ion-tab-button[tab=table]').click();
         await page.locator('app-forecast-table swiper-slide .row').first().waitFor();
-        await page.waitForTimeout(500);
+        await imagesLoaded(page, 'app-forecast-table');
 
         // The page's own icons aside.
         const images = requests.filter(
@@ -230,7 +234,7 @@ describe('text from outside', () => {
         assert.doesNotMatch(await bodyText(page, 'app-forecast-table'), /Infinity|NaN/);
         await page.locator('ion-tab-button[tab=graphs]').click();
         await page.locator('app-forecast-graphs canvas').first().waitFor();
-        await page.waitForTimeout(500);
+        await graphsDrawn(page, 'app-forecast-graphs');
         assert.doesNotMatch(await bodyText(page, 'app-forecast-graphs'), /Infinity|NaN/);
       },
     ));
@@ -272,16 +276,33 @@ describe('a slow answer', () => {
       await seedStore(page, server.url, returningUser(place('Zagreb')));
       pending = undefined;
       const arrived = new Promise<ServerResponse>((ok) => (answering = ok));
+      // The bytes of the forecast answer that have reached the page.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      const forecastIds = new Set<string>();
+      let bytes = 0;
+      cdp.on('Network.responseReceived', (e) => {
+        if (e.response.url.includes(FOLDER)) forecastIds.add(e.requestId);
+      });
+      cdp.on('Network.dataReceived', (e) => {
+        if (forecastIds.has(e.requestId)) bytes += e.dataLength;
+      });
+      const received = () => bytes;
       await page.goto(server.url);
       const response = pending ?? (await arrived);
       const body = JSON.stringify(buildDocument({ days: 2 }));
       const slices = 5;
       const size = Math.ceil(body.length / slices);
+      let written = 0;
       for (let i = 0; i < slices; i++) {
         // Let the slice reach the page before its clock moves on.
-        await page.waitForTimeout(300);
-        if (i > 0) await page.clock.fastForward(5000);
-        response.write(body.slice(i * size, (i + 1) * size));
+        if (i > 0) {
+          await until(async () => received() >= written, `slice ${i} received`);
+          await page.clock.fastForward(5000);
+        }
+        const slice = body.slice(i * size, (i + 1) * size);
+        response.write(slice);
+        written += Buffer.byteLength(slice);
       }
       response.end();
       await page.locator('app-home .column').first().waitFor();

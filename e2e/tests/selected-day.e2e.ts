@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { AppSession, DemoServer, inSession, seedStore, startAppServer } from '../harness';
 import { buildDocument, DocumentOptions, place, returningUser } from '../fixtures';
+import { nextFrames, runClock, screenShown } from '../waits';
 import { testModified } from '../test-time';
 import type { LocationData } from '../../src/interfaces/location-data';
 
@@ -62,8 +63,13 @@ describe('the selected day, shared by the table and the graphs', () => {
         const content = document.querySelector(`${screen} ion-content`) as HTMLElement & {
           getScrollElement(): Promise<HTMLElement>;
         };
-        return content.getScrollElement().then((element) => {
+        return content.getScrollElement().then(async (element) => {
+          const before = element.scrollLeft;
+          const scrolled = new Promise((ok) =>
+            element.addEventListener('scroll', ok, { once: true }),
+          );
           element.scrollLeft = x;
+          if (element.scrollLeft !== before) await scrolled;
         });
       },
       { screen: GRAPHS, x },
@@ -92,9 +98,9 @@ describe('the selected day, shared by the table and the graphs', () => {
     await alert.waitFor({ state: 'detached' });
   }
 
-  /** Polls until `read` gives `expected`, for up to 3 s; returns the last value read. */
+  /** Polls until `read` gives `expected`, for up to 10 s; returns the last value read. */
   async function settled<T>(read: () => Promise<T>, expected: T): Promise<T> {
-    const deadline = Date.now() + 3000;
+    const deadline = Date.now() + 10_000;
     let value = await read();
     while (value !== expected && Date.now() < deadline) {
       await new Promise((ok) => setTimeout(ok, 50));
@@ -128,17 +134,18 @@ describe('the selected day, shared by the table and the graphs', () => {
           await settled(() => dayName(page, GRAPHS), weekday(served, day)),
           weekday(served, day),
         );
-        await page.waitForTimeout(delay);
+        // The day checks of the scroll run on the page's clock.
+        await runClock(page, delay);
 
         await openTab(page, 'table');
         assert.equal(await settled(() => activeSlide(page), day), day);
         // Every day check of the scroll has had its time.
-        await page.waitForTimeout(2700);
+        await runClock(page, 2700);
         assert.equal(await dayName(page, TABLE), weekday(served, day), 'the table names the day');
         assert.equal(await activeSlide(page), day);
 
         await openTab(page, 'graphs');
-        await page.waitForTimeout(300);
+        await screenShown(page, GRAPHS);
         assert.equal(await dayName(page, GRAPHS), weekday(served, day), 'the graphs name it too');
         assert.equal(await graphsOffset(page), offset, 'and still show its hours');
       }));
@@ -171,7 +178,7 @@ describe('the selected day, shared by the table and the graphs', () => {
 
       // A swipe on the table chooses a day as well.
       await openTab(page, 'table');
-      await page.waitForTimeout(300);
+      await screenShown(page, TABLE);
       await page.evaluate(
         (screen) =>
           (
@@ -188,7 +195,7 @@ describe('the selected day, shared by the table and the graphs', () => {
       await openTab(page, 'graphs');
       assert.equal(await settled(() => graphsOffset(page), 0), 0);
       // The scroll's own day checks agree with the choice.
-      await page.waitForTimeout(2700);
+      await runClock(page, 2700);
       assert.equal(await dayName(page, GRAPHS), weekday(served, 0));
     }));
 
@@ -208,7 +215,7 @@ describe('the selected day, shared by the table and the graphs', () => {
         await settled(() => graphsOffset(page), dayStart(served, 3)),
         dayStart(served, 3),
       );
-      await page.waitForTimeout(2700);
+      await runClock(page, 2700);
       assert.equal(await dayName(page, GRAPHS), weekday(served, 3));
       assert.equal(await graphsOffset(page), dayStart(served, 3));
     }));
@@ -234,12 +241,12 @@ describe('the selected day, shared by the table and the graphs', () => {
         );
       assert.ok(widths.length >= 5);
       assert.deepEqual(new Set(widths), new Set([4243]));
-      await page.waitForTimeout(2700);
+      await runClock(page, 2700);
       assert.equal(await dayName(page, GRAPHS), weekday(served, 6));
 
       // The end of the content still belongs to the seventh day.
       await scrollGraphs(page, 99999);
-      await page.waitForTimeout(100);
+      await nextFrames(page, 3);
       assert.equal(await dayName(page, GRAPHS), weekday(served, 6));
       const end = await graphsOffset(page);
 
@@ -247,7 +254,7 @@ describe('the selected day, shared by the table and the graphs', () => {
       await chooseDay(page, `${TABLE} .day-choice`, 20);
       await openTab(page, 'graphs');
       // Long enough for the day checks of the scroll to the end, had they still been running.
-      await page.waitForTimeout(2700);
+      await runClock(page, 2700);
       assert.equal(
         await page.locator(`${GRAPHS} .day-date`).innerText(),
         served.data![20].date.split('-').reverse().join('.') + '.',

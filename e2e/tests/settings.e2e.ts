@@ -16,6 +16,17 @@ import {
   startAppServer,
   toastTexts,
 } from '../harness';
+import {
+  nextFrames,
+  overlayDown,
+  recordStoreWrites,
+  runClock,
+  screenShown,
+  storeWrites,
+  storeWritten,
+  toastShown,
+  until,
+} from '../waits';
 import { accessibilityLabels } from '../../src/data/accessibility-labels';
 import { place, returningUser } from '../fixtures';
 import type { Location } from '../../src/interfaces/location';
@@ -39,6 +50,7 @@ describe('settings screen', () => {
     options: LaunchOptions = {},
   ) =>
     inSession(async (s) => {
+      await recordStoreWrites(s.page);
       await seedStore(s.page, server.url, records);
       await s.page.goto(server.url);
       await s.page.locator('app-home ion-title').waitFor();
@@ -49,8 +61,8 @@ describe('settings screen', () => {
     await page.locator('app-home .menu-button').click();
     await page.locator('app-menu-popover .menu-settings').click();
     await page.locator('app-settings ion-title').waitFor();
-    // The copy is filled once "settings2" has been read.
-    await page.waitForTimeout(300);
+    // The copy is filled once "settings2" has been read, before the push ends.
+    await screenShown(page, 'app-settings');
   }
 
   const settings = async (page: Page) => (await readStore(page))['settings2'] as Settings;
@@ -156,7 +168,7 @@ describe('settings screen', () => {
       await page.locator('ion-alert .alert-radio-button', { hasText: option }).click();
     await page.locator('ion-alert .alert-button', { hasText: /^ok$/i }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
+    await nextFrames(page, 3);
   }
 
   it('opens the language alert with nothing selected; "ok" without a choice changes nothing', () =>
@@ -196,8 +208,7 @@ describe('settings screen', () => {
       catalogues.length = 0;
       await page.locator('app-forecast-charts .menu-button').click();
       await page.locator('app-menu-popover .menu-settings').click();
-      await page.locator('app-settings ion-title').waitFor();
-      await page.waitForTimeout(300);
+      await screenShown(page, 'app-settings');
       await choose(page, 'row-language', 'Srpski');
       assert.equal(await value(page, 'row-language'), 'SR');
       assert.equal(await page.locator('app-settings ion-title').innerText(), SR.settings);
@@ -258,8 +269,7 @@ describe('settings screen', () => {
       );
       await page.locator('app-forecast-graphs .menu-button').click();
       await page.locator('app-menu-popover .menu-settings').click();
-      await page.locator('app-settings ion-title').waitFor();
-      await page.waitForTimeout(300);
+      await screenShown(page, 'app-settings');
       await toggle(page, 'row-probabilities').click();
       await page.locator('app-settings .graph-mlcape ion-checkbox').click();
       await page.locator('app-settings .graph-wind ion-checkbox').click();
@@ -285,6 +295,7 @@ describe('settings screen', () => {
 
   /** Opens the search from the default-location row and picks `name`, from the recent list or by typing. */
   async function pickDefault(page: Page, name: string, typed = false) {
+    const written = await storeWrites(page, 'settings2');
     await page.locator('app-settings .row-location').click();
     await page.locator('app-search-city-modal .recent-list').waitFor();
     if (typed) await page.locator('app-search-city-modal ion-searchbar input').fill(name);
@@ -293,7 +304,9 @@ describe('settings screen', () => {
       .first()
       .click();
     await page.locator('app-search-city-modal').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    // The pick is stored with the settings.
+    await storeWritten(page, 'settings2', written + 1);
+    await nextFrames(page);
   }
 
   it('a default already first in the recent list: the list is not written, the settings are', () => {
@@ -341,7 +354,8 @@ describe('settings screen', () => {
         page.on('request', (r) => requested.push(new URL(r.url()).pathname));
         await openSettings(page);
         await toggle(page, 'row-based').click();
-        await page.waitForTimeout(800);
+        // Without a fix nothing follows; a fetch would start on the page's timers.
+        await runClock(page, 800);
         assert.equal(await isOn(page, 'row-based'), true);
         assert.equal((await settings(page)).locationBased, true);
         assert.deepEqual(
@@ -405,11 +419,12 @@ describe('settings screen', () => {
           await watchOverlay(page);
           await toggle(page, 'row-based').click();
           const path = `/zorvant/app/fcst/${title}.json`;
-          for (let i = 0; i < 50 && !requested.includes(path); i++) await page.waitForTimeout(100);
+          await until(async () => requested.includes(path), path).catch(() => undefined);
           await page.waitForFunction(
             () => !document.querySelector('ion-loading:not(.overlay-hidden)'),
           );
-          await page.waitForTimeout(300);
+          await overlayDown(page);
+          await nextFrames(page, 3);
           const stored = await readStore(page);
           assert.deepEqual(
             requested.filter((p) => p.includes('/fcst/')),
@@ -445,12 +460,13 @@ describe('settings screen', () => {
       assert.equal(await page.locator('app-settings').count(), 1);
       await pressBack(page);
       await page.locator('app-settings').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      // A toast after the pop would come on the page's timers.
+      await runClock(page, 300);
       assert.deepEqual(await toastTexts(page), []);
       assert.equal(await page.locator('app-home ion-title').isVisible(), true);
       // Back on the tab root, the button arms the exit again.
       await pressBack(page);
-      await page.waitForTimeout(300);
+      await toastShown(page, translations.en.exit);
       assert.deepEqual(await toastTexts(page), [translations.en.exit]);
     }));
 });

@@ -10,6 +10,7 @@ import {
   seedStore,
   startAppServer,
 } from '../harness';
+import { animationsDone, nextFrames, runClock, screenShown, setConnection } from '../waits';
 import { place, returningUser } from '../fixtures';
 
 // Records every toast and loading overlay the page shows, and the addresses it opens.
@@ -27,6 +28,12 @@ const RECORDER = `
 
 const seen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+/** Until at least `n` toasts or overlays have been presented. */
+const seenCount = (page: Page, n: number) =>
+  page.waitForFunction(
+    (count) => (window as unknown as { __seen: string[] }).__seen.length >= count,
+    n,
+  );
 const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
 const FORECAST = '**/zorvant/app/fcst/**';
@@ -69,7 +76,7 @@ describe('tab frame and menu', () => {
   const open = async (page: Page) => {
     await page.goto(server.url);
     await page.locator('app-tabs app-home').waitFor();
-    await page.waitForTimeout(300);
+    await screenShown(page, 'app-home');
   };
 
   it('shows the four tabs in order with their titles and icons, each with its own screen', () =>
@@ -106,12 +113,13 @@ describe('tab frame and menu', () => {
     session(async ({ page }) => {
       await open(page);
       await pressBack(page);
-      await page.waitForTimeout(200);
+      await seenCount(page, 1);
       // The second press leaves the app (nothing to see on the web) instead of warning again.
       await pressBack(page);
-      await page.waitForTimeout(3200);
+      await runClock(page, 3200);
       await pressBack(page);
-      await page.waitForTimeout(200);
+      await seenCount(page, 2);
+      await nextFrames(page, 3);
       assert.deepEqual(await seen(page), [
         'toast Press again to exit!',
         'toast Press again to exit!',
@@ -124,10 +132,12 @@ describe('tab frame and menu', () => {
       await open(page);
       let fetched = 0;
       page.on('request', (request) => void (request.url().includes('/fcst/') && fetched++));
-      await context.setOffline(true);
-      await page.waitForTimeout(300);
-      await context.setOffline(false);
-      await page.waitForTimeout(500);
+      await setConnection(context, page, true);
+      await seenCount(page, 1);
+      await setConnection(context, page, false);
+      await seenCount(page, 2);
+      // A fetch would start at once on the return; give its timers their time.
+      await runClock(page, 500);
       assert.deepEqual(await seen(page), [
         'toast Loading data disabled!',
         'toast Loading data enabled!',
@@ -140,8 +150,8 @@ describe('tab frame and menu', () => {
       await page.route(FORECAST, (route) => route.fulfill({ status: 503, body: '' }));
       await open(page);
       await page.unroute(FORECAST);
-      await context.setOffline(true);
-      await page.waitForTimeout(300);
+      await setConnection(context, page, true);
+      await seenCount(page, 1);
       const answered = page.waitForResponse(
         (response) => response.url().endsWith('/fcst/Zagreb.json') && response.ok(),
       );
@@ -183,7 +193,8 @@ describe('tab frame and menu', () => {
         await pressBack(page);
         await page.waitForFunction(() => document.querySelectorAll('#root-nav > *').length === 1);
         assert.deepEqual(await rootStack(page), ['app-tabs']);
-        await page.waitForTimeout(200);
+        // A toast or overlay after the pop would come on the page's timers.
+        await runClock(page, 200);
         assert.deepEqual(await seen(page), []);
       }));
   }
@@ -210,7 +221,8 @@ describe('tab frame and menu', () => {
       assert.ok(shownAfter < SLOW_STORE_MS / 2, `menu shown ${shownAfter} ms after the tap`);
       // Slovenian at once, not Croatian until the read arrives.
       assert.equal(await page.locator('ion-popover ion-item').first().innerText(), 'Nastavitve');
-      await page.waitForTimeout(SLOW_STORE_MS + 500);
+      // The slow answers come on the page's timers.
+      await runClock(page, SLOW_STORE_MS + 500);
       assert.equal(await page.locator('ion-popover ion-item').first().innerText(), 'Nastavitve');
     }));
 
@@ -224,7 +236,7 @@ describe('tab frame and menu', () => {
         .locator('ion-popover app-menu-popover ion-item')
         .first()
         .waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await saveScreenshot(page, 'menu');
       const box = await page.locator('ion-popover app-menu-popover').boundingBox();
       assert.ok(box);

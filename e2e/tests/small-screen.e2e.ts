@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import type { ChartNode } from '../../src/interfaces/charts';
 import type { Language } from '../../src/interfaces/settings';
 import { DemoServer, inSession, readStore, seedStore, startAppServer } from '../harness';
+import { animationsDone, nextFrames, screenShown, until } from '../waits';
 import { place, returningUser } from '../fixtures';
 
 const PHONE = { viewport: { width: 360, height: 640 }, hasTouch: true };
@@ -37,7 +38,7 @@ describe('on a 360-px phone', () => {
     await page.locator('app-home .menu-button').click();
     await page.locator('app-menu-popover .menu-settings').click();
     await page.locator('app-settings ion-range').waitFor();
-    await page.waitForTimeout(600);
+    await screenShown(page, 'app-settings');
   };
 
   describe('the chart viewer title is read whole, on at most two lines', () => {
@@ -65,7 +66,7 @@ describe('on a 360-px phone', () => {
           await page.locator('app-forecast-charts ion-item.folder').click();
           await page.locator('app-charts-contents ion-item.chart').click();
           await page.locator('app-chart .title-text').waitFor();
-          await page.waitForTimeout(600);
+          await screenShown(page, 'app-chart');
           const title = await page.locator('app-chart .title-text').evaluate((el) => ({
             text: el.textContent?.trim(),
             cut: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
@@ -119,9 +120,9 @@ describe('on a 360-px phone', () => {
       await touch('touchStart', knob[0]);
       for (let step = 1; step <= 10; step++) {
         await touch('touchMove', knob[0] + (step * 3 * knob[2]) / 10);
-        await page.waitForTimeout(20);
+        await nextFrames(page, 1);
       }
-      await page.waitForTimeout(200);
+      await nextFrames(page, 3);
       // Three marks on, finger still down: the value is shown and nothing is stored yet.
       assert.equal(await shown(), '8');
       const stored = async () =>
@@ -129,7 +130,7 @@ describe('on a 360-px phone', () => {
           .chartsAutoplayTransition;
       assert.equal(await stored(), 5);
       await touch('touchEnd', 0);
-      await page.waitForTimeout(300);
+      await until(async () => (await stored()) === 8, 'the speed stored').catch(() => undefined);
       assert.equal(await shown(), '8');
       assert.equal(await stored(), 8);
     }, PHONE));
@@ -137,15 +138,20 @@ describe('on a 360-px phone', () => {
   it('overview: the band fades at its right edge until it is scrolled to its end', () =>
     inSession(async ({ page }) => {
       await open(page);
-      await page.waitForTimeout(500);
+      await animationsDone(page);
+      await nextFrames(page, 3);
       const strip = await page.locator('app-home .strip').boundingBox();
       assert.ok(strip);
       const y = Math.round(strip.y + strip.height - 6);
       assert.deepEqual(await pixel(page, 100, y), STRIP);
       const edge = await pixel(page, 358, y);
       assert.ok(!near(edge, STRIP), `the edge fades: ${edge}`);
-      await page.locator('app-home .band').evaluate((band) => (band.scrollLeft = band.scrollWidth));
-      await page.waitForTimeout(300);
+      await page.locator('app-home .band').evaluate(async (band) => {
+        const scrolled = new Promise((ok) => band.addEventListener('scroll', ok, { once: true }));
+        band.scrollLeft = band.scrollWidth;
+        await scrolled;
+      });
+      await nextFrames(page, 3);
       assert.deepEqual(await pixel(page, 358, y), STRIP);
     }, PHONE));
 });

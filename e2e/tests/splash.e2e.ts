@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { AppSession, DemoServer, inSession, seedStore, startAppServer } from '../harness';
+import { animationsDone, nextFrames, runClock } from '../waits';
 import { place, returningUser } from '../fixtures';
 
 const PRIMARY = [0x19, 0x76, 0xd2];
@@ -31,7 +32,11 @@ describe('splash of the web page', () => {
   /** Holds back the app's code and, for a returning user, its forecast. */
   const slowSession = (
     returning: boolean,
-    fn: (s: AppSession, releaseForecast: () => void) => Promise<void>,
+    fn: (
+      s: AppSession,
+      releaseForecast: () => void,
+      forecastAsked: Promise<unknown>,
+    ) => Promise<void>,
   ) =>
     inSession(async (s) => {
       await s.context.addInitScript(CSP_RECORDER);
@@ -50,34 +55,41 @@ describe('splash of the web page', () => {
       });
       await s.page.goto(server.url, { waitUntil: 'commit' });
       await s.page.locator('app-root').waitFor({ state: 'attached' });
-      await s.page.waitForTimeout(300);
+      await nextFrames(s.page, 3);
       // Before a line of the app has run, the page shows the symbol on the primary colour.
       assert.deepEqual(await pixel(s.page, 4, 4), PRIMARY);
       const spot = await symbolSpot(s.page);
       assert.notDeepEqual(await pixel(s.page, spot.x, spot.y), PRIMARY, 'the symbol is drawn');
+      const forecastAsked = s.page.waitForRequest('**/zorvant/app/fcst/**');
+      // Answered only when a returning user's session asks for it.
+      forecastAsked.catch(() => undefined);
       releaseCode();
-      await fn(s, releaseForecast);
+      await fn(s, releaseForecast, forecastAsked);
       assert.deepEqual(await s.page.evaluate('window.cspViolations'), []);
     });
 
   it('stays up while a returning user waits for the forecast, until the overview replaces it', () =>
-    slowSession(true, async ({ page }, releaseForecast) => {
-      // The app runs and waits 3 s for a slow server: the splash is still what the user sees.
-      await page.waitForTimeout(3000);
+    slowSession(true, async ({ page }, releaseForecast, forecastAsked) => {
+      // The app runs and waits 3 s of its clock for a slow server: the splash is still what the
+      // user sees.
+      await forecastAsked;
+      await runClock(page, 3000);
       assert.equal(await page.locator('app-home').count(), 0);
       assert.deepEqual(await pixel(page, 4, 300), PRIMARY);
       const spot = await symbolSpot(page);
       assert.notDeepEqual(await pixel(page, spot.x, spot.y), PRIMARY);
       releaseForecast();
       await page.locator('app-home .band .column').first().waitFor();
-      await page.waitForTimeout(300);
+      await animationsDone(page);
+      await nextFrames(page, 3);
       assert.notDeepEqual(await pixel(page, 4, 300), PRIMARY, 'the overview covers it');
     }));
 
   it('gives way to the first-run screen', () =>
     slowSession(false, async ({ page }) => {
       await page.locator('app-select-city .location-entry').first().waitFor();
-      await page.waitForTimeout(300);
+      await animationsDone(page);
+      await nextFrames(page, 3);
       assert.notDeepEqual(await pixel(page, 4, 300), PRIMARY, 'the first-run screen covers it');
     }));
 });

@@ -10,6 +10,7 @@ import {
   startOffline,
   toastTexts,
 } from '../harness';
+import { runClock, until } from '../waits';
 import { buildDocument, place, returningUser } from '../fixtures';
 
 const ZAGREB = place('Zagreb', '45.81', '15.98');
@@ -29,7 +30,10 @@ describe('start-up', () => {
       await seedStore(page, server.url, { settings: { old: true } });
       await page.goto(server.url);
       await page.locator('app-select-city').waitFor();
-      await page.waitForTimeout(300);
+      await until(
+        async () => !('settings' in (await readStore(page))),
+        'the old record removed',
+      ).catch(() => undefined);
       const stored = await readStore(page);
       assert.equal('settings' in stored, false);
       assert.equal('settings2' in stored, false);
@@ -84,7 +88,8 @@ describe('start-up', () => {
       await s.page.goto(server.url);
       await s.page.locator('app-tabs').waitFor();
       assert.equal(await title(s), 'Zagreb');
-      await s.page.waitForTimeout(500);
+      // A toast would come on the page's timers.
+      await runClock(s.page, 500);
       assert.deepEqual(await toastTexts(s.page), []);
       const stored = (await readStore(s.page))['Zagreb'] as { locationDate: string };
       assert.equal(stored.locationDate, 'Tue, 22 Dec 2026 10:00:00 GMT');

@@ -4,6 +4,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import { CANT_LOAD, faultSession, openApp, toastsSeen, waitToast } from '../faults';
+import {
+  animationsDone,
+  nextFrames,
+  overlayDown,
+  screenShown,
+  searchListShows,
+  tabScreenMade,
+  until,
+} from '../waits';
 import { buildDocument, place, returningUser } from '../fixtures';
 import {
   AppSession,
@@ -200,7 +209,8 @@ describe('storage faults', () => {
         await columns(page);
         await openSearch(page);
         await modal(page).locator('ion-searchbar input').fill('Zag');
-        await page.waitForTimeout(300);
+        await searchListShows(page, 'Zag');
+        await nextFrames(page, 3);
         assert.equal(await modal(page).locator('.location-entry').count(), 0);
         await modal(page).locator('.search-back').click();
         await modal(page).waitFor({ state: 'detached' });
@@ -218,7 +228,8 @@ describe('storage faults', () => {
         await openApp(page, server.url);
         await columns(page);
         await openSearch(page);
-        await page.waitForTimeout(300);
+        await modal(page).locator('.recent-list').waitFor();
+        await animationsDone(page);
         assert.equal(await modal(page).locator('.location-entry').count(), 0);
         await modal(page).locator('.search-back').click();
         await modal(page).waitFor({ state: 'detached' });
@@ -241,7 +252,9 @@ describe('storage faults', () => {
         assert.equal(await page.locator('app-forecast-charts ion-item-divider').count(), 0);
         await openChart(page);
         await page.locator('app-chart ion-button.favorite-button').click();
-        await page.waitForTimeout(300);
+        // The tap's ripple outlasts the handling of the tap.
+        await animationsDone(page);
+        await nextFrames(page, 3);
         assert.equal(await heart(page), 'heart-outline');
         await page.locator('app-chart ion-button.next').click();
         // The frame's address follows on the next render.
@@ -272,10 +285,10 @@ describe('storage faults', () => {
         await page.locator('app-chart ion-button.favorite-button ion-icon[name="heart"]').waitFor();
         assert.equal(await heart(page), 'heart');
         let stored: { favorites: unknown[]; lastSeen: { chartData: { id: number } }[] } | undefined;
-        for (let i = 0; i < 30 && !Array.isArray(stored?.lastSeen); i++) {
-          await page.waitForTimeout(100);
+        await until(async () => {
           stored = (await readStore(page))['charts'] as typeof stored;
-        }
+          return Array.isArray(stored?.lastSeen);
+        }, 'a last-seen list').catch(() => undefined);
         assert.deepEqual(stored?.favorites, [favourite]);
         assert.deepEqual(
           stored?.lastSeen.map((entry) => entry.chartData.id),
@@ -294,7 +307,9 @@ describe('storage faults', () => {
       session({ ...returningUser(ZAGREB), interstitialCounter: counter }, async ({ page }) => {
         await openApp(page, server.url);
         await openChart(page);
-        await page.waitForTimeout(500);
+        // The counter is read (and would be written) while the viewer is pushed.
+        await screenShown(page, 'app-chart');
+        await nextFrames(page, 3);
         assert.deepEqual((await readStore(page))['interstitialCounter'], counter);
       }));
   }
@@ -320,11 +335,15 @@ describe('storage faults', () => {
         await s.page.goto(server.url);
         await s.page.locator('app-tabs app-home').waitFor();
         if (panel) await unavailable(s.page);
-        else await s.page.waitForTimeout(500);
+        else {
+          await overlayDown(s.page);
+          await screenShown(s.page, 'app-home');
+        }
         assert.equal(await s.page.locator('app-home app-placeholder-panel').count(), panel ? 1 : 0);
         await s.page.locator('ion-tab-button[tab=table]').click();
         await s.page.locator('ion-tab-button[tab=graphs]').click();
-        await s.page.waitForTimeout(300);
+        await tabScreenMade(s.page, 'graphs', 'app-forecast-graphs');
+        await screenShown(s.page, 'app-forecast-graphs');
         assert.deepEqual((await readStore(s.page))['Zagreb'], record);
       });
       await session({ ...returningUser(ZAGREB), Zagreb: record }, async ({ page }) => {
@@ -418,13 +437,17 @@ describe('storage faults', () => {
         await columns(page);
         await choose(page, 'Split');
         await columns(page);
+        const refreshed = page.waitForResponse((r) => r.url().includes('/fcst/'));
         await page
           .locator('app-home ion-refresher')
           .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
-        await page.waitForTimeout(500);
+        await refreshed;
+        await overlayDown(page);
         await openChart(page);
         await page.locator('app-chart ion-button.favorite-button').click();
-        await page.waitForTimeout(300);
+        // The tap's ripple outlasts the failed write.
+        await animationsDone(page);
+        await nextFrames(page, 3);
         // The heart fills only once the write has succeeded.
         assert.equal(await heart(page), 'heart-outline');
         assert.equal((await toastsSeen(page)).includes(CANT_LOAD), false);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { AppSession, DemoServer, inSession, seedStore, startAppServer } from '../harness';
+import { runClock, screenShown, slideIndex } from '../waits';
 import { buildDocument, place, returningUser } from '../fixtures';
 import { testModified } from '../test-time';
 import { translations } from '../../src/data/translations';
@@ -70,8 +71,7 @@ describe('tab screens made when first shown', () => {
       // Units and language changed on the settings screen, while no table exists.
       await page.locator('app-home .menu-button').click();
       await page.locator('app-menu-popover .menu-settings').click();
-      await page.locator('app-settings ion-title').waitFor();
-      await page.waitForTimeout(300);
+      await screenShown(page, 'app-settings');
       for (const [row, option] of [
         ['row-temperature', '°F'],
         ['row-language', 'Slovenščina'],
@@ -97,19 +97,12 @@ describe('tab screens made when first shown', () => {
       await page.locator('ion-alert').waitFor({ state: 'detached' });
       const graphsDay = await page.locator('app-forecast-graphs .day-bar').first().innerText();
       // The scroll to the day is followed by day checks for 2.5 s, which must not meet a hidden
-      // graphs content (a fault of its own): the table is opened after them.
-      await page.waitForTimeout(2600);
+      // graphs content (a fault of its own): the table is opened after them, on the page's clock.
+      await runClock(page, 2600);
 
       await showTab(page, 1);
       const table = page.locator('app-forecast-table');
-      await page.waitForFunction(
-        () =>
-          (
-            document.querySelector('app-forecast-table swiper-container') as unknown as {
-              swiper?: { activeIndex: number };
-            } | null
-          )?.swiper?.activeIndex === 2,
-      );
+      await slideIndex(page, 'app-forecast-table', 2);
       assert.equal(await table.locator('ion-title').innerText(), 'Split');
       assert.equal(
         (await table.locator('.day-text').innerText()).replace(/\s+/g, ' '),

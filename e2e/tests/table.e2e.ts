@@ -13,6 +13,7 @@ import {
   startAppServer,
   toastTexts,
 } from '../harness';
+import { animationsDone, nextFrames, runClock, screenShown, slideIndex } from '../waits';
 import { buildDocument, place, returningUser } from '../fixtures';
 import type { HourRecord } from '../../src/interfaces/location-data';
 import type { Settings } from '../../src/interfaces/settings';
@@ -84,8 +85,8 @@ describe('forecast table', () => {
     await page.locator('app-home').waitFor();
     await page.locator('ion-tab-button').nth(1).click();
     await page.locator('app-forecast-table swiper-slide .row').first().waitFor();
-    // The first move of the slides comes 500 ms after the screen loaded.
-    await page.waitForTimeout(600);
+    // The first move of the slides comes 500 ms after the screen loaded, on the page's clock.
+    await runClock(page, 600);
   }
 
   const slide = (page: Page, index: number) =>
@@ -246,14 +247,7 @@ describe('forecast table', () => {
       await alert.locator('.alert-radio-button').nth(3).click();
       await alert.locator('.alert-button', { hasText: 'Ok' }).click();
       await alert.waitFor({ state: 'detached' });
-      await page.waitForFunction(
-        () =>
-          (
-            document.querySelector('app-forecast-table swiper-container') as unknown as {
-              swiper: { activeIndex: number };
-            }
-          ).swiper.activeIndex === 3,
-      );
+      await slideIndex(page, 'app-forecast-table', 3);
       assert.equal(await dayBar(page), 'Sunday\n08.03.2026.');
     }));
 
@@ -286,14 +280,7 @@ describe('forecast table', () => {
       await page.locator('app-forecast-graphs .day-bar').first().waitFor();
       await chooseDay(page, 'app-forecast-graphs .day-bar', 3, 'Ok');
       await page.locator('ion-tab-button').nth(1).click();
-      await page.waitForFunction(
-        () =>
-          (
-            document.querySelector('app-forecast-table swiper-container') as unknown as {
-              swiper: { activeIndex: number };
-            }
-          ).swiper.activeIndex === 3,
-      );
+      await slideIndex(page, 'app-forecast-table', 3);
       assert.equal(await dayBar(page), 'Sunday\n08.03.2026.');
     }));
 
@@ -312,7 +299,8 @@ describe('forecast table', () => {
       assert.equal(await panel.innerText(), 'Data unavailable');
       assert.equal(await page.locator('app-forecast-table swiper-container').count(), 0);
       await page.locator('app-forecast-table .day-choice').click();
-      await page.waitForTimeout(300);
+      // An alert would be made at once and shown on the page's timers.
+      await runClock(page, 300);
       assert.equal(await page.locator('ion-alert').count(), 0);
       assert.equal(await dayBar(page), '');
     }));
@@ -339,7 +327,7 @@ describe('forecast table', () => {
       await touch('touchStart', 250);
       for (let y = 260; y <= 480; y += 10) {
         await touch('touchMove', y);
-        await page.waitForTimeout(8);
+        await nextFrames(page, 1);
       }
       await touch('touchEnd', 480);
       await page.waitForFunction(() =>
@@ -373,7 +361,7 @@ describe('forecast table', () => {
       assert.equal(await page.locator('app-home .when .day-name').innerText(), 'Thursday');
       await page.locator('ion-tab-button').nth(1).click();
       await page.locator('app-forecast-table swiper-slide .row').first().waitFor();
-      await page.waitForTimeout(600);
+      await runClock(page, 600);
       await chooseDay(page, 'app-forecast-table .day-choice', 6, 'Ok');
       assert.equal(await dayBar(page), 'Sunday\n08.03.2026.');
 
@@ -383,7 +371,8 @@ describe('forecast table', () => {
         () => document.querySelectorAll('app-forecast-table swiper-slide').length === 2,
       );
       await page.waitForFunction(() => !document.querySelector('ion-loading'));
-      await page.waitForTimeout(300);
+      await animationsDone(page);
+      await nextFrames(page, 3);
       assert.equal(await page.locator('app-forecast-table ion-title').innerText(), 'Split');
       // The selected day lies past the two days held: the day bar names none until one is chosen.
       assert.equal(await dayBar(page), '');
@@ -405,8 +394,7 @@ describe('forecast table', () => {
       assert.equal(await page.locator('app-forecast-table .chances').count(), 0);
       await page.locator('app-forecast-table .menu-button').click();
       await page.locator('app-menu-popover .menu-settings').click();
-      await page.locator('app-settings ion-title').waitFor();
-      await page.waitForTimeout(300);
+      await screenShown(page, 'app-settings');
       await page.locator('app-settings .row-probabilities ion-toggle').click();
       await page.locator('app-settings .row-temperature').click();
       await page.locator('ion-alert .alert-radio-button', { hasText: '°F' }).click();

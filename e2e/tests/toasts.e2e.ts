@@ -2,22 +2,26 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DemoServer, inSession, pressBack, seedStore, startAppServer } from '../harness';
+import { animationsDone, nextFrames } from '../waits';
 import { place, returningUser } from '../fixtures';
 
 /** Top and bottom of the toast's visible box, once it has slid in. */
-const toastBox = (page: Page) =>
-  page.evaluate(async () => {
-    // (No named helpers in here: the test runner's compiler would add code the page lacks.)
-    for (let i = 0; i < 50 && !document.querySelector('ion-toast'); i++)
-      await new Promise((ok) => setTimeout(ok, 20));
-    // The enter animation runs 400 ms.
-    await new Promise((ok) => setTimeout(ok, 600));
+const toastBox = async (page: Page) => {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-toast')].some(
+      (t) => !t.classList.contains('overlay-hidden'),
+    ),
+  );
+  // Its enter animation runs in its shadow tree.
+  await animationsDone(page);
+  return page.evaluate(() => {
     const wrapper = document
       .querySelector('ion-toast')!
       .shadowRoot!.querySelector('.toast-wrapper');
     const box = wrapper!.getBoundingClientRect();
     return { top: box.top, bottom: box.bottom };
   });
+};
 
 const tabBarTop = (page: Page) =>
   page.evaluate(() => document.querySelector('ion-tab-bar')!.getBoundingClientRect().top);
@@ -50,7 +54,8 @@ describe('toasts', () => {
             (px) => document.documentElement.style.setProperty('--banner-height', `${px}px`),
             banner,
           );
-          await page.waitForTimeout(300);
+          await animationsDone(page);
+          await nextFrames(page, 3);
           const barTop = await tabBarTop(page);
           assert.ok(barTop <= 640 - 56 - banner + 1, `tab bar above the banner space: ${barTop}`);
           await pressBack(page);

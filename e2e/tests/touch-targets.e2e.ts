@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { ChartNode } from '../../src/interfaces/charts';
 import { DemoServer, inSession, seedStore, startAppServer } from '../harness';
+import { animationsDone, nextFrames, until } from '../waits';
 import { hitAreas, recordClickListeners } from '../hit-areas';
 import { place, returningUser } from '../fixtures';
 
@@ -29,7 +30,11 @@ const CATALOGUE = [
 const ENTRY = { chartPath: ['.', 'Folder A'], chartData: CHART, imagesDirectory: '/zorvant/fx/' };
 
 const tab = (page: Page, i: number) => page.locator('ion-tab-bar ion-tab-button').nth(i).click();
-const settled = (page: Page) => page.waitForTimeout(600);
+/** Pushes, pops and fades done: the controls stand where a finger meets them. */
+const settled = async (page: Page) => {
+  await animationsDone(page);
+  await nextFrames(page, 3);
+};
 const menu = async (page: Page, entry?: string, screen?: string) => {
   await page.locator('app-home .menu-button').click();
   await page.locator('app-menu-popover ion-item').first().waitFor();
@@ -209,13 +214,17 @@ describe('touch targets', () => {
           'app-forecast-graphs section[data-key="wind"] .graph-header',
         );
         await page.mouse.click(header.x + 100, header.y - 5);
-        await page.waitForTimeout(300);
+        await until(async () => (await shown(page, 'wind')) === 0, 'wind hidden').catch(
+          () => undefined,
+        );
         assert.equal(await shown(page, 'wind'), 0, 'hidden by the tap above the row');
         const listed = '.hidden-graphs .graph-header[data-key="wind"]';
         await page.locator(`app-forecast-graphs ${listed}`).scrollIntoViewIfNeeded();
         const row = await box(page, `app-forecast-graphs ${listed} .graph-title`);
         await page.mouse.click(row.x + 40, row.y + row.height / 2);
-        await page.waitForTimeout(800);
+        await until(async () => (await shown(page, 'wind')) === 1, 'wind shown').catch(
+          () => undefined,
+        );
         assert.equal(await shown(page, 'wind'), 1, 'shown again by the tap on the title');
       }));
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DemoServer, inSession, saveScreenshot, seedStore, startAppServer } from '../harness';
+import { nextFrames, runClock } from '../waits';
 import { buildDocument, place, returningUser } from '../fixtures';
 import { testModified } from '../test-time';
 import { GRAPH_KEYS, GraphFlags } from '../../src/interfaces/settings';
@@ -138,7 +139,7 @@ describe('canvases wider than the screen, at devicePixelRatio 3', () => {
       { screen: GRAPHS, to, step },
     );
     // The moves that follow a scroll take a frame a graph.
-    await page.waitForTimeout(500);
+    await nextFrames(page, 16);
   }
 
   it('draws each graph in a window of its canvas at the full ratio that follows the scroll', () =>
@@ -176,7 +177,8 @@ describe('canvases wider than the screen, at devicePixelRatio 3', () => {
         await saveScreenshot(page, 'wide-graphs-3');
         // Turned sideways, the view outgrows the windows: the graphs are drawn again for it.
         await page.setViewportSize({ width: 915, height: 412 });
-        await page.waitForTimeout(500);
+        await runClock(page, 500);
+        await nextFrames(page, 16);
         const turned = await coverage(page);
         for (const graph of turned.graphs as Coverage[])
           assert.ok(
@@ -193,8 +195,14 @@ describe('canvases wider than the screen, at devicePixelRatio 3', () => {
         await open(page);
         const home = page.locator('app-home');
         for (const to of [2600, 900, 4000]) {
-          await home.locator('.band').evaluate((band, x) => (band.scrollLeft = x), to);
-          await page.waitForTimeout(300);
+          await home.locator('.band').evaluate(async (band, x) => {
+            const scrolled = new Promise((ok) =>
+              band.addEventListener('scroll', ok, { once: true }),
+            );
+            band.scrollLeft = x;
+            await scrolled;
+          }, to);
+          await nextFrames(page, 3);
           const placed = await home.evaluate((el) => {
             const band = el.querySelector('.band')!.getBoundingClientRect();
             const canvas = el.querySelector('canvas')!;

@@ -136,7 +136,6 @@ export class ForecastChartsPage {
   }
 
   private onConnected(): void {
-    this.unwinding++;
     this.started.set(true);
     void this.loadDirectoryTree();
   }
