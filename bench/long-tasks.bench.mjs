@@ -7,9 +7,9 @@
 // Run by bench/run.mjs, or alone after it has built both apps; BENCH_TRACE=dir keeps the traces.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename } from 'node:path';
-import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
-import { place, returningUser } from '../e2e/fixtures.ts';
-import { APP_DIST, BLANK_DIST, median, report, REAL_TIME } from './figures.mjs';
+import { launch, seedStore } from '../e2e/harness.ts';
+import { START_BUILDS, startBuildServers } from './start-builds.mjs';
+import { median, report, REAL_TIME } from './figures.mjs';
 import { addPaintProbe, probeResult } from './paint-probe.mjs';
 
 const RUNS = Number(process.env['LONG_TASK_RUNS'] ?? 5);
@@ -24,22 +24,7 @@ const CATEGORIES = [
   'toplevel',
 ].join(',');
 
-const BUILDS = {
-  app: {
-    dist: APP_DIST,
-    store: returningUser(place('Zagreb')),
-    painted: { selector: 'app-home .header .temperature' },
-  },
-  blank: {
-    dist: BLANK_DIST,
-    store: null,
-    painted: { selector: 'ion-tab:not(.tab-hidden) app-blank-page .tab-content' },
-  },
-};
-const servers = {
-  app: await startAppServer({ ...REAL_TIME.server, staticDir: APP_DIST }),
-  blank: await startAppServer({ ...REAL_TIME.server, staticDir: BLANK_DIST }),
-};
+const servers = await startBuildServers();
 
 /** What a child event of a task is called in the listing. */
 function label(event) {
@@ -133,7 +118,7 @@ function longTasks(events, paintedAt) {
 }
 
 async function traceOnce(which, dpr, index) {
-  const build = BUILDS[which];
+  const build = START_BUILDS[which];
   const url = servers[which].url;
   const session = await launch({ ...REAL_TIME.page, deviceScaleFactor: dpr });
   try {

@@ -5,35 +5,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launch, seedStore, startAppServer } from '../e2e/harness.ts';
-import { place, returningUser } from '../e2e/fixtures.ts';
-import { APP_DIST, BLANK_DIST, median, report, REAL_TIME, RUNS } from './figures.mjs';
+import { launch, seedStore } from '../e2e/harness.ts';
+import { START_BUILDS, startBuildServers } from './start-builds.mjs';
+import { median, report, REAL_TIME, RUNS } from './figures.mjs';
 import { addPaintProbe, probeResult } from './paint-probe.mjs';
 
-const BUILDS = {
-  app: {
-    dist: APP_DIST,
-    store: returningUser(place('Zagreb')),
-    painted: { selector: 'app-home .header .temperature' },
-  },
-  blank: {
-    dist: BLANK_DIST,
-    store: null,
-    painted: { selector: 'ion-tab:not(.tab-hidden) app-blank-page .tab-content' },
-  },
-};
-
-const servers = {
-  app: await startAppServer({ ...REAL_TIME.server, staticDir: APP_DIST }),
-  blank: await startAppServer({ ...REAL_TIME.server, staticDir: BLANK_DIST }),
-};
+const servers = await startBuildServers();
 
 /**
  * A start in a fresh profile, then a second one with the files in the HTTP cache: each the time
  * from navigation to the painted frame, with what the page had requested by then.
  */
 async function startOnce(which) {
-  const build = BUILDS[which];
+  const build = START_BUILDS[which];
   const url = servers[which].url;
   const session = await launch(REAL_TIME.page);
   try {
@@ -95,7 +79,7 @@ function medianRun(which) {
 }
 
 function scriptsBefore(which) {
-  const dist = BUILDS[which].dist;
+  const dist = START_BUILDS[which].dist;
   const names = medianRun(which)
     .resources.map((r) => new URL(r.name).pathname)
     .filter((path) => path.endsWith('.js'));

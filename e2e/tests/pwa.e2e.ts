@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { createServer, request, Server } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { installed } from '../service-worker';
+import { Proxy, startProxy } from '../proxy';
 import {
   AppSession,
   DemoServer,
@@ -38,33 +38,23 @@ function firstFrame(nodes: ChartTreeNode[], prefix = '/zorvant/'): string | unde
 describe('installable web app', () => {
   let server: DemoServer;
   // In front of the demo server, to count what reaches the network.
-  let proxy: Server;
+  let proxy: Proxy;
   let origin: string;
   const hits = new Map<string, number>();
 
   before(async () => {
     server = await startAppServer();
-    proxy = createServer((req, res) => {
-      const path = new URL(req.url ?? '/', 'http://x').pathname;
-      hits.set(path, (hits.get(path) ?? 0) + 1);
-      const upstream = request(
-        `${server.url}${req.url}`,
-        { method: req.method, headers: req.headers },
-        (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
-        },
-      );
-      upstream.on('error', () => res.destroy());
-      req.pipe(upstream);
-    });
-    await new Promise<void>((ok) => proxy.listen(0, '127.0.0.1', ok));
-    const address = proxy.address();
-    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    proxy = await startProxy(
+      () => server.url,
+      (req) => {
+        const path = new URL(req.url ?? '/', 'http://x').pathname;
+        hits.set(path, (hits.get(path) ?? 0) + 1);
+      },
+    );
+    origin = proxy.origin;
   });
   after(async () => {
-    proxy.closeAllConnections();
-    await new Promise((ok) => proxy.close(ok));
+    await proxy.close();
     await server.close();
   });
 

@@ -48,15 +48,27 @@ async function rootStack(page: Page): Promise<string[]> {
   });
 }
 
-/** Every answer of the store comes 2 s late, as on a slow device. */
+/**
+ * Every answer of the store comes 2 s late, as on a slow device; while `__holdStore` is set,
+ * answers wait until `__releaseStore()`.
+ */
 const SLOW_STORE_MS = 2000;
 const SLOW_STORE = `
+  const held = [];
+  window.__holdStore = false;
+  window.__releaseStore = () => {
+    window.__holdStore = false;
+    held.splice(0).forEach((deliver) => deliver());
+  };
   const success = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess');
   Object.defineProperty(IDBRequest.prototype, 'onsuccess', {
     configurable: true,
     get() { return success.get.call(this); },
     set(handler) {
-      success.set.call(this, handler && ((event) => setTimeout(() => handler.call(this, event), ${SLOW_STORE_MS})));
+      success.set.call(this, handler && ((event) => {
+        const deliver = () => (window.__holdStore ? held.push(deliver) : handler.call(this, event));
+        setTimeout(deliver, ${SLOW_STORE_MS});
+      }));
     },
   });
 `;
@@ -199,7 +211,7 @@ describe('tab frame and menu', () => {
       }));
   }
 
-  it('opens the menu at once on a slow store, in the stored language', () =>
+  it('opens the menu without waiting for a slow store, in the stored language', () =>
     inSession(async ({ page, context }) => {
       await seedStore(page, server.url, returningUser(place('Zagreb'), { language: 'sl' }));
       await context.addInitScript(SLOW_STORE);
@@ -208,19 +220,20 @@ describe('tab frame and menu', () => {
         .locator('ion-tab-bar ion-label', { hasText: /^Grafi$/ })
         .waitFor({ timeout: 20000 });
       await page.locator('app-home .column').first().waitFor({ timeout: 20000 });
-      const tapped = Date.now();
+      // From the tap on the store answers nothing: a menu that waited for it would never show.
+      await page.evaluate(
+        () => ((window as unknown as { __holdStore: boolean }).__holdStore = true),
+      );
       await page.locator('app-home .menu-button').click();
       await page
         .locator('ion-popover app-menu-popover ion-item')
         .first()
         .waitFor({ state: 'visible' });
-      const shownAfter = Date.now() - tapped;
-      console.log(
-        `menu shown ${shownAfter} ms after the tap, store answers ${SLOW_STORE_MS} ms late`,
-      );
-      assert.ok(shownAfter < SLOW_STORE_MS / 2, `menu shown ${shownAfter} ms after the tap`);
       // Slovenian at once, not Croatian until the read arrives.
       assert.equal(await page.locator('ion-popover ion-item').first().innerText(), 'Nastavitve');
+      await page.evaluate(() =>
+        (window as unknown as { __releaseStore: () => void }).__releaseStore(),
+      );
       // The slow answers come on the page's timers.
       await runClock(page, SLOW_STORE_MS + 500);
       assert.equal(await page.locator('ion-popover ion-item').first().innerText(), 'Nastavitve');

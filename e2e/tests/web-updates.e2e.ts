@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
-import { createServer, request, Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -9,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { AppSession, DemoServer, launch, seedStore, startAppServer } from '../harness';
 import { place, returningUser } from '../fixtures';
 import { installed } from '../service-worker';
+import { Proxy, startProxy } from '../proxy';
 
 /**
  * A copy of the built app as a release of its own: its page names it, it holds a file no other
@@ -39,7 +39,7 @@ describe('the installed web app takes new versions', () => {
   let parent: string;
   const servers: Record<'a' | 'b', DemoServer> = {} as Record<'a' | 'b', DemoServer>;
   // One origin in front of both releases' servers, as one site deployed twice.
-  let proxy: Server;
+  let proxy: Proxy;
   let origin: string;
   let serving: 'a' | 'b' = 'a';
   // Waiters for the next request of the worker manifest: a check for a new version.
@@ -54,29 +54,18 @@ describe('the installed web app takes new versions', () => {
     parent = mkdtempSync(join(tmpdir(), 'zorvant-releases-'));
     servers.a = await startAppServer({ staticDir: makeRelease(parent, 'a', 1) });
     servers.b = await startAppServer({ staticDir: makeRelease(parent, 'b', 2) });
-    proxy = createServer((req, res) => {
-      if (new URL(req.url ?? '/', 'http://x').pathname === '/ngsw.json') {
+    proxy = await startProxy(
+      () => servers[serving].url,
+      (req) => {
+        if (new URL(req.url ?? '/', 'http://x').pathname !== '/ngsw.json') return;
         for (const waiter of manifestWaiters) waiter();
         manifestWaiters = [];
-      }
-      const upstream = request(
-        `${servers[serving].url}${req.url}`,
-        { method: req.method, headers: req.headers },
-        (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
-        },
-      );
-      upstream.on('error', () => res.destroy());
-      req.pipe(upstream);
-    });
-    await new Promise<void>((ok) => proxy.listen(0, '127.0.0.1', ok));
-    const address = proxy.address();
-    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+      },
+    );
+    origin = proxy.origin;
   });
   after(async () => {
-    proxy.closeAllConnections();
-    await new Promise((ok) => proxy.close(ok));
+    await proxy.close();
     await Promise.all([servers.a.close(), servers.b.close()]);
     rmSync(parent, { recursive: true, force: true });
   });
