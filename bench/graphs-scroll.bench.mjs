@@ -7,8 +7,12 @@ import { APP_DIST, FRAME_MS, percentile, report, REAL_TIME } from './figures.mjs
 
 const server = await startAppServer({ ...REAL_TIME.server, staticDir: APP_DIST });
 
-/** Scrolls to the end and back in 40-px steps, one a frame; the frame times and the long frames. */
-async function scrollFrames(dpr) {
+/**
+ * Scrolls to the end and back in 40-px steps, one a frame; the frame times and the long frames.
+ * `frozen` keeps every scroll event from the page, so nothing is drawn while it moves: what is
+ * left is the browser's own cost of moving the same canvases.
+ */
+async function scrollFrames(dpr, frozen = false) {
   const session = await launch({ ...REAL_TIME.page, deviceScaleFactor: dpr });
   try {
     const { page } = session;
@@ -19,7 +23,11 @@ async function scrollFrames(dpr) {
     await page.waitForTimeout(1500);
     const cdp = await session.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const measured = await page.evaluate(async () => {
+    const measured = await page.evaluate(async (frozen) => {
+      if (frozen)
+        document.addEventListener('scroll', (event) => event.stopImmediatePropagation(), {
+          capture: true,
+        });
       const content = document.querySelector('app-forecast-graphs ion-content');
       const scroller = await content.getScrollElement();
       const times = [];
@@ -52,7 +60,7 @@ async function scrollFrames(dpr) {
       }
       running = false;
       return { times: times.slice(1), long };
-    });
+    }, frozen);
     if (session.errors.length) throw new Error(session.errors.join(' | '));
     return measured;
   } finally {
@@ -100,6 +108,19 @@ try {
       unit: 'ms',
       baseline: frame,
     });
+    if (dpr !== 1) {
+      const { times: still } = await scrollFrames(dpr, true);
+      report({
+        id: `${id}-p95-floor`,
+        name: `graphs sideways scroll, 7 days${at}, 4x CPU, frame time p95 against nothing redrawn`,
+        value: percentile(frames, 0.95),
+        unit: 'ms',
+        baseline: {
+          name: 'the same scroll with the page deaf to it (nothing drawn)',
+          value: percentile(still, 0.95),
+        },
+      });
+    }
   }
 } finally {
   await server.close();
