@@ -2,7 +2,7 @@
 // rules, and the unit events that redraw it. The drawing, the headers, the layout, the settings
 // check boxes and the redraws of the graphs tab are all read from here.
 import { GRAPH_KEYS, GraphKey, Language, UnitTemperature } from '../interfaces/settings';
-import type { ForecastSeries } from '../services/forecast/forecast-series';
+import type { SeriesName } from '../services/forecast/forecast-series';
 import { translate } from '../services/display/texts';
 import {
   halfOpaque,
@@ -16,8 +16,7 @@ import {
 } from './forecast-colors';
 import { TranslationKey } from './translations';
 
-/** An hourly series of the forecast store. */
-export type SeriesName = Exclude<keyof ForecastSeries, 'labels' | 'days' | 'pointStylesWind'>;
+export type { SeriesName };
 
 /** "Height 0°C above ground", with the freezing point in the temperature unit. */
 export const FREEZING_LEVEL = { freezingLevel: true } as const;

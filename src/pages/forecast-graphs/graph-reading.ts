@@ -16,7 +16,12 @@ import {
   withUnit,
 } from '../../services/display/conversions';
 import { getDayTranslation, modifyDateString, translate } from '../../services/display/texts';
-import { modifyPercentage, probabilityValue } from '../../services/forecast/forecast-series';
+import {
+  modifyPercentage,
+  PROBABILITY_SERIES,
+  probabilityValue,
+  SERIES_FIELDS,
+} from '../../services/forecast/forecast-series';
 import { LAID_OUT_DAYS } from './graph-axes';
 import { graphHeader, unitText } from './graph-headers';
 
@@ -39,33 +44,30 @@ export interface GraphReading {
  */
 type Summary = 'range' | 'highest' | 'total' | 'gust';
 
-/** The hour field of each series and how it is summed up. */
-const SERIES: Record<SeriesName, { field: keyof HourRecord; summary: Summary }> = {
-  temperature: { field: 'temperature', summary: 'range' },
-  precipitation: { field: 'prec', summary: 'total' },
-  probabilitiesP: { field: 'precpct', summary: 'highest' },
-  probabilitiesS: { field: 'snowpct', summary: 'highest' },
-  probabilitiesT: { field: 'tstormpct', summary: 'highest' },
-  windSpeed: { field: 'wspd', summary: 'highest' },
-  gust: { field: 'gust', summary: 'gust' },
-  humidity: { field: 'humidity', summary: 'range' },
-  mlcape: { field: 'mlcape', summary: 'highest' },
-  pressure: { field: 'mslp', summary: 'range' },
-  height0: { field: 'h0m', summary: 'range' },
-  dewpoint: { field: 'dewpoint', summary: 'range' },
-  t850: { field: 't850', summary: 'range' },
+/** How each series is summed up. */
+const SUMMARIES: Record<SeriesName, Summary> = {
+  temperature: 'range',
+  precipitation: 'total',
+  probabilitiesP: 'highest',
+  probabilitiesS: 'highest',
+  probabilitiesT: 'highest',
+  windSpeed: 'highest',
+  gust: 'gust',
+  humidity: 'range',
+  mlcape: 'highest',
+  pressure: 'range',
+  height0: 'range',
+  dewpoint: 'range',
+  t850: 'range',
 };
 
 /** The hour field a series is made from. */
 export function seriesField(series: SeriesName): keyof HourRecord {
-  return SERIES[series].field;
+  return SERIES_FIELDS[series];
 }
 
-const PERCENT_SERIES: readonly SeriesName[] = [
-  'probabilitiesP',
-  'probabilitiesS',
-  'probabilitiesT',
-];
+const isProbability = (series: SeriesName) =>
+  (PROBABILITY_SERIES as readonly SeriesName[]).includes(series);
 
 /** One series of one hour: its value to compare (none when it is no number) and its text. */
 interface HourValue {
@@ -81,7 +83,7 @@ function readValue(
   raw: string,
 ): Omit<HourValue, 'hour'> {
   // Probabilities arrive as per-cent texts ("<1%", ">90%") and are read as the table shows them.
-  if (PERCENT_SERIES.includes(series)) {
+  if (isProbability(series)) {
     const valid = hasValue(modifyPercentage(raw));
     return { value: valid ? probabilityValue(raw) : undefined, text: valid ? raw : '' };
   }
@@ -169,7 +171,7 @@ export function graphReading(
 
   const series = parts.map((part) =>
     day.forecast.map((record) => ({
-      ...readValue(part.series, unit, settings, record[SERIES[part.series].field]),
+      ...readValue(part.series, unit, settings, record[seriesField(part.series)]),
       hour: record.hour,
     })),
   );
@@ -178,7 +180,7 @@ export function graphReading(
     ...series.map((hours) => hours[i].text),
   ]);
   const summaries = parts.flatMap((part, i) => {
-    const rule = SERIES[part.series].summary;
+    const rule = SUMMARIES[part.series];
     const text = summarise(rule, series[i], settings);
     if (!text) return [];
     // With several series each part names its own, unless its words already do.

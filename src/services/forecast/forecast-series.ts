@@ -1,4 +1,4 @@
-import { LocationData } from '../../interfaces/location-data';
+import { HourRecord, LocationData } from '../../interfaces/location-data';
 import { parseNumber } from '../display/conversions';
 
 /** A point marker of the wind graph: an image, or an arrow drawn on a canvas. */
@@ -23,6 +23,43 @@ export interface ForecastSeries<Image = WindMarker> {
   pointStylesWind: (Image | undefined)[];
   days: number[];
 }
+
+/** An hourly series of values, named as the store holds it. */
+export type SeriesName = Exclude<keyof ForecastSeries, 'labels' | 'days' | 'pointStylesWind'>;
+
+/** The series read as per-cent texts ("<1%", ">90%") and held as numbers. */
+export const PROBABILITY_SERIES = ['probabilitiesP', 'probabilitiesS', 'probabilitiesT'] as const;
+
+/** The series held as the document's texts. */
+const TEXT_SERIES = [
+  'temperature',
+  'precipitation',
+  'windSpeed',
+  'gust',
+  'humidity',
+  'mlcape',
+  'pressure',
+  'height0',
+  'dewpoint',
+  't850',
+] as const satisfies readonly Exclude<SeriesName, (typeof PROBABILITY_SERIES)[number]>[];
+
+/** The field of a document's hour that each series is read from. */
+export const SERIES_FIELDS = {
+  temperature: 'temperature',
+  precipitation: 'prec',
+  probabilitiesP: 'precpct',
+  probabilitiesS: 'snowpct',
+  probabilitiesT: 'tstormpct',
+  windSpeed: 'wspd',
+  gust: 'gust',
+  humidity: 'humidity',
+  mlcape: 'mlcape',
+  pressure: 'mslp',
+  height0: 'h0m',
+  dewpoint: 'dewpoint',
+  t850: 't850',
+} as const satisfies Record<SeriesName, keyof HourRecord>;
 
 export function createSeries<Image = WindMarker>(): ForecastSeries<Image> {
   return {
@@ -71,19 +108,9 @@ export function setValuesToArrays<Image>(
     if (day.forecast.length > 0) series.days.push(day.forecast.length);
     for (const hour of day.forecast) {
       series.labels.push(hour.hour.substring(0, 2));
-      series.temperature.push(hour.temperature);
-      series.precipitation.push(hour.prec);
-      series.probabilitiesP.push(probabilityValue(hour.precpct));
-      series.probabilitiesS.push(probabilityValue(hour.snowpct));
-      series.probabilitiesT.push(probabilityValue(hour.tstormpct));
-      series.windSpeed.push(hour.wspd);
-      series.gust.push(hour.gust);
-      series.humidity.push(hour.humidity);
-      series.mlcape.push(hour.mlcape);
-      series.pressure.push(hour.mslp);
-      series.height0.push(hour.h0m);
-      series.dewpoint.push(hour.dewpoint);
-      series.t850.push(hour.t850);
+      for (const name of TEXT_SERIES) series[name].push(hour[SERIES_FIELDS[name]]);
+      for (const name of PROBABILITY_SERIES)
+        series[name].push(probabilityValue(hour[SERIES_FIELDS[name]]));
       series.pointStylesWind.push(windMarker(windImages, hour.wdir));
     }
   }
